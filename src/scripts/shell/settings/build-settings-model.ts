@@ -1,0 +1,24 @@
+import { AssociationId, Environment, PharmacyId } from '../enumerations';
+
+/** One text per environment. */
+export interface PerEnvironment<T> {
+  prod: T;
+  test: T;
+  dev: T;
+}
+
+/** The values that differ from one build configuration to another. */
+export interface BuildSettings {
+  environment: Environment;
+  host: PerEnvironment<string>;
+  apiKeys: PerEnvironment<string>;
+  pharmacyId: PharmacyId;
+  associationId: AssociationId;
+  pushNotificationSenderId: string;
+  storeAppId: { ios: string; android: string };
+  staticContentHost: string;
+  staffMailDomain: string;
+  contactEmail: string;
+  samplePicture: string;
+  testPosition: { latitude: number; longitude: number };
+}
