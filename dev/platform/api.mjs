@@ -1,0 +1,46 @@
+import { parseAuthorization } from './auth.mjs';
+import { failure } from './envelopes.mjs';
+import { Router } from './router.mjs';
+import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
+import { addCustomerRoutes } from './routes/customer-routes.mjs';
+import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+
+/**
+ * The platform interface below "/api/v1": checks the API key of every request and, on customer
+ * routes, that the user token belongs to that customer, then hands the request to its route.
+ */
+export class PlatformApi {
+  #router = new Router();
+  #store;
+  #sessions;
+  #apiKey;
+
+  constructor({ store, sessions, apiKey }) {
+    this.#store = store;
+    this.#sessions = sessions;
+    this.#apiKey = apiKey;
+    // Sign-in routes first: their fixed segments stand where customer routes have an identifier.
+    addLoginRoutes(this.#router);
+    addPharmacyRoutes(this.#router);
+    addCustomerRoutes(this.#router);
+    addCustomerDataRoutes(this.#router);
+  }
+
+  /** Answers one request ({ method, path below "/api/v1", query, headers, body }). */
+  handle({ method, path, query, headers, body }) {
+    const auth = parseAuthorization(headers.authorization);
+    if (!auth || auth.apiKey !== this.#apiKey) return failure(403, 'Invalid API key');
+    const route = this.#router.match(method, path);
+    if (!route) return failure(404, `No route found for "${method} ${path}"`);
+    const pharmacyId = Number(route.params.pharmacyId);
+    const customerId = Number(route.params.customerId);
+    if (route.customer && !this.#sessions.isValid(auth.userToken, pharmacyId, customerId)) {
+      return failure(403, 'Expired token');
+    }
+    return route.handler({
+      params: route.params, query, body, pharmacyId, customerId,
+      store: this.#store, sessions: this.#sessions,
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { failure, notFound, ok } from './envelopes.mjs';
+import { isRecord } from './form-body.mjs';
+
+/**
+ * The test control interface under "/__control" (no API key): reset, scripted answers,
+ * expired tokens and the request log.
+ */
+export class ControlInterface {
+  #store;
+  #sessions;
+  #scripts;
+  #requestLog;
+
+  constructor({ store, sessions, scripts, requestLog }) {
+    this.#store = store;
+    this.#sessions = sessions;
+    this.#scripts = scripts;
+    this.#requestLog = requestLog;
+  }
+
+  /** Answers one control request; `path` is the part after "/__control". */
+  handle(method, path, body) {
+    const action = `${method} ${path}`;
+    if (action === 'POST /reset') return this.#reset();
+    if (action === 'POST /script') return this.#script(body);
+    if (action === 'POST /expire-tokens') return this.#expireTokens(body);
+    if (action === 'GET /requests') return ok(this.#requestLog.entries());
+    if (action === 'DELETE /requests') {
+      this.#requestLog.clear();
+      return { status: 204, raw: '' };
+    }
+    return notFound(`No control action "${action}"`);
+  }
+
+  #reset() {
+    this.#store.reset();
+    this.#sessions.clear();
+    this.#scripts.clear();
+    this.#requestLog.clear();
+    return ok({ reset: true });
+  }
+
+  #script(body) {
+    const refusal = this.#scripts.add(body);
+    return refusal === null ? ok({ scripted: true }) : failure(400, refusal);
+  }
+
+  #expireTokens(body) {
+    const customerId = isRecord(body) && body.customerId !== undefined ? Number(body.customerId) : undefined;
+    return ok({ expired: this.#sessions.expire(customerId) });
+  }
+}

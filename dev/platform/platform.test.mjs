@@ -1,0 +1,394 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { readDevApiKey } from './auth.mjs';
+import { startPlatform } from './platform.mjs';
+
+const API_KEY = readDevApiKey();
+const DEMO = { email: 'demo@kovalinde.test', password: 'Demo1234', pharmacyId: 2, customerId: 101 };
+const TWO_FACTOR = { email: 'deux-facteurs@kovalinde.test', password: 'Demo1234', code: '123456', customerId: 102 };
+
+let platform;
+let appDir;
+const consoleLines = [];
+
+before(async () => {
+  appDir = await mkdtemp(join(tmpdir(), 'platform-app-'));
+  await mkdir(join(appDir, 'app'));
+  await writeFile(join(appDir, 'app', 'index.html'), '<title>Kovalinde</title>');
+  await writeFile(join(appDir, 'secret.txt'), 'outside the app');
+  platform = await startPlatform({ port: 0, appDir: join(appDir, 'app'), log: (line) => consoleLines.push(line) });
+});
+
+after(async () => {
+  await platform.close();
+  await rm(appDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await control('POST', '/reset');
+  consoleLines.length = 0;
+});
+
+function authorization(userToken, apiKey = API_KEY) {
+  return `Kovalinde apikey="${apiKey}"${userToken ? `,usertoken="${userToken}"` : ''}`;
+}
+
+async function call(method, route, { body, token, headers } = {}) {
+  const response = await fetch(`${platform.url}/api/v1${route}`, {
+    method,
+    headers: { Authorization: authorization(token), 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, text, body: text === '' ? null : JSON.parse(text) };
+}
+
+async function control(method, path, body) {
+  const response = await fetch(`${platform.url}/__control${path}`, {
+    method, body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text === '' ? null : JSON.parse(text);
+}
+
+function signIn(email, password, pharmacyId = DEMO.pharmacyId) {
+  return call('POST', `/pharmacies/${pharmacyId}/customers/login/2fa`, { body: { customerlogin: { email, plainPassword: password } } });
+}
+
+async function demoTokens() {
+  return (await signIn(DEMO.email, DEMO.password)).body;
+}
+
+// Form errors as the app gathers them: every "errors" list, at any depth.
+function formErrors(value) {
+  if (Array.isArray(value)) return value.flatMap(formErrors);
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, member]) =>
+    key === 'errors' && Array.isArray(member) ? member : formErrors(member));
+}
+
+const customerRoute = `/pharmacies/${DEMO.pharmacyId}/customers/${DEMO.customerId}`;
+
+describe('Authorization header', () => {
+  const cases = [
+    ['no header', {}, 403, 'Invalid API key'],
+    ['a wrong API key', { Authorization: authorization(null, 'X'.repeat(32)) }, 403, 'Invalid API key'],
+    ['a blank before usertoken', { Authorization: `Kovalinde apikey="${API_KEY}", usertoken="abc"` }, 403, 'Invalid API key'],
+    ['another scheme word', { Authorization: `Bearer apikey="${API_KEY}"` }, 403, 'Invalid API key'],
+  ];
+  for (const [label, headers, status, message] of cases) {
+    it(`refuses a request with ${label}`, async () => {
+      const response = await fetch(`${platform.url}/api/v1/pharmacies/2`, { headers });
+      assert.equal(response.status, status);
+      assert.deepEqual(await response.json(), { error: { message } });
+    });
+  }
+
+  it('answers a pharmacy route with the API key alone', async () => {
+    const { status, body } = await call('GET', '/pharmacies/2');
+    assert.equal(status, 200);
+    assert.equal(body.name, 'Pharmacie des Tilleuls');
+  });
+
+  it('answers JSON in UTF-8', async () => {
+    const response = await fetch(`${platform.url}/api/v1/pharmacies/2/settings`, { headers: { Authorization: authorization() } });
+    assert.equal(response.headers.get('content-type'), 'application/json; charset=utf-8');
+  });
+
+  it('asks a customer route for the user token of that very customer', async () => {
+    const { token } = await demoTokens();
+    const other = (await signIn('multi@kovalinde.test', 'Demo1234')).body.token;
+    assert.deepEqual((await call('GET', customerRoute)).body, { error: { message: 'Expired token' } });
+    assert.equal((await call('GET', customerRoute, { token: other })).status, 403);
+    assert.equal((await call('GET', `/pharmacies/1003/customers/${DEMO.customerId}`, { token })).status, 403);
+    const own = await call('GET', customerRoute, { token });
+    assert.equal(own.status, 200);
+    assert.equal(own.body.email, DEMO.email);
+  });
+});
+
+describe('sign-in', () => {
+  it('answers the token record for an account without two-factor authentication', async () => {
+    const { status, body } = await signIn(DEMO.email, DEMO.password);
+    assert.equal(status, 200);
+    assert.deepEqual(Object.keys(body), ['token', 'expiration', 'refreshToken', 'customer']);
+    assert.equal(body.customer.id, DEMO.customerId);
+    assert.ok(!Number.isNaN(Date.parse(body.expiration)));
+  });
+
+  const refused = [
+    ['a wrong password', DEMO.email, 'demo1234', DEMO.pharmacyId],
+    ['an unknown e-mail', 'nobody@kovalinde.test', DEMO.password, DEMO.pharmacyId],
+    ['a pharmacy where the e-mail has no account', DEMO.email, DEMO.password, 1003],
+  ];
+  for (const [label, email, password, pharmacyId] of refused) {
+    it(`answers 403 "Invalid credentials" for ${label}`, async () => {
+      const { status, body } = await signIn(email, password, pharmacyId);
+      assert.equal(status, 403);
+      assert.deepEqual(body, { error: { message: 'Invalid credentials' } });
+    });
+  }
+
+  it('asks for the code sent by SMS when the customer has two-factor authentication', async () => {
+    const { body } = await signIn(TWO_FACTOR.email, TWO_FACTOR.password);
+    assert.equal(body.token, undefined);
+    assert.equal(typeof body.twoFactorAuthToken, 'string');
+    assert.equal(body.customer.twoFactorAuthValidationCodeSendingMethod, 'SMS');
+    assert.equal(body.customer.phone, '06 98 76 54 32');
+  });
+
+  it('refuses a wrong code with the form error and accepts the right one afterwards', async () => {
+    const { twoFactorAuthToken } = (await signIn(TWO_FACTOR.email, TWO_FACTOR.password)).body;
+    const codeRoute = `/pharmacies/2/customers/${TWO_FACTOR.customerId}/2fa/login/${twoFactorAuthToken}`;
+    const wrong = await call('POST', codeRoute, { body: { form: { password: '000000' } } });
+    assert.equal(wrong.status, 400);
+    assert.deepEqual(formErrors(wrong.body), ["Le code de validation n'est pas valide."]);
+
+    const right = await call('POST', codeRoute, { body: { form: { password: TWO_FACTOR.code } } });
+    assert.equal(right.status, 200);
+    assert.equal(right.body.customer.id, TWO_FACTOR.customerId);
+    assert.equal((await call('GET', `/pharmacies/2/customers/${TWO_FACTOR.customerId}`, { token: right.body.token })).status, 200);
+    assert.equal((await call('POST', codeRoute, { body: { form: { password: TWO_FACTOR.code } } })).status, 400);
+  });
+});
+
+describe('token refresh', () => {
+  const refreshRoute = `/pharmacies/${DEMO.pharmacyId}/customers/login-refresh`;
+  const refresh = (refreshToken) => call('POST', refreshRoute, { body: { customerloginrefresh: { refreshToken } } });
+
+  it('issues new tokens and stops accepting the old ones', async () => {
+    const first = await demoTokens();
+    const { status, body } = await refresh(first.refreshToken);
+    assert.equal(status, 200);
+    assert.deepEqual(Object.keys(body), ['token', 'refreshToken']);
+    assert.notEqual(body.token, first.token);
+    assert.equal((await call('GET', customerRoute, { token: first.token })).status, 403);
+    assert.equal((await call('GET', customerRoute, { token: body.token })).status, 200);
+    assert.equal((await refresh(first.refreshToken)).status, 403);
+  });
+
+  it('answers 403 with an error body for an unknown refresh token', async () => {
+    const { status, body } = await refresh('not-a-refresh-token');
+    assert.equal(status, 403);
+    assert.equal(typeof body.error.message, 'string');
+  });
+
+  it('makes the next customer request 403 after expire-tokens, and a refresh mends it', async () => {
+    const tokens = await demoTokens();
+    assert.deepEqual(await control('POST', '/expire-tokens', { customerId: DEMO.customerId }), { expired: 1 });
+    const expired = await call('GET', customerRoute, { token: tokens.token });
+    assert.deepEqual([expired.status, expired.body], [403, { error: { message: 'Expired token' } }]);
+    const renewed = await refresh(tokens.refreshToken);
+    assert.equal((await call('GET', customerRoute, { token: renewed.body.token })).status, 200);
+  });
+});
+
+describe('customer data', () => {
+  it('keeps habit times sent as hours and minutes as "HH:MM" texts', async () => {
+    const { token } = await demoTokens();
+    const customer = {
+      wakeUpTime: { hour: 7, minute: 5 }, bedTime: { hour: 0, minute: 0 },
+      habitExceptions: [{ day: 6, action: 'lunch', time: { hour: 13, minute: 30 } }],
+    };
+    await call('PATCH', customerRoute, { token, body: { customer } });
+    const { body } = await call('GET', customerRoute, { token });
+    assert.equal(body.wakeUpTime, '07:05');
+    assert.equal(body.bedTime, '00:00');
+    assert.deepEqual(body.habitExceptions, [{ day: 6, action: 'lunch', time: '13:30' }]);
+  });
+
+  it('signs in with a password changed by PATCH and never answers it back', async () => {
+    const { token } = await demoTokens();
+    const { body } = await call('PATCH', customerRoute, { token, body: { customer: { plainPassword: 'Nouveau5678' } } });
+    assert.ok(!JSON.stringify(body).includes('Nouveau5678'));
+    assert.equal((await signIn(DEMO.email, DEMO.password)).status, 403);
+    assert.equal((await signIn(DEMO.email, 'Nouveau5678')).status, 200);
+  });
+
+  it('unsubscribes only with the current password, and the account is gone afterwards', async () => {
+    const { token } = await demoTokens();
+    const unsubscribe = (password) => call('POST', `${customerRoute}/unsubscribe`, { token, body: { customerunsubscribe: { current_password: password } } });
+    const refused = await unsubscribe('wrong');
+    assert.equal(refused.status, 400);
+    assert.equal(formErrors(refused.body).length, 1);
+    assert.equal((await unsubscribe(DEMO.password)).text, 'true');
+    assert.equal((await signIn(DEMO.email, DEMO.password)).status, 403);
+  });
+
+  it('registers a push device and removes it once', async () => {
+    const { token } = await demoTokens();
+    const device = { uuid: 'device-1', model: 'Pixel', os: 'Android', osVersion: '14', pushToken: 'push-1' };
+    assert.equal((await call('POST', `${customerRoute}/devices`, { token, body: { device } })).status, 200);
+    assert.equal((await call('DELETE', `${customerRoute}/devices/device-1`, { token })).status, 204);
+    assert.equal((await call('DELETE', `${customerRoute}/devices/device-1`, { token })).status, 404);
+  });
+
+  it('pages the orders as a list envelope', async () => {
+    const { token } = await demoTokens();
+    const { body } = await call('GET', `${customerRoute}/orders?page=2&itemsPerPage=2`, { token });
+    assert.deepEqual(
+      { ...body, items: body.items.map((order) => order.id) },
+      { currentPage: 2, items: [7001], itemsPerPage: 2, itemsTotal: 3, lastPage: 2, nextPage: null, previousPage: 1 },
+    );
+  });
+
+  it('keeps an uploaded card under its file name', async () => {
+    const { token } = await demoTokens();
+    const form = new FormData();
+    form.append('identityCard', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'carte.jpg');
+    const response = await fetch(`${platform.url}/api/v1${customerRoute}/cards`, {
+      method: 'POST', headers: { Authorization: authorization(token) }, body: form,
+    });
+    assert.equal(response.status, 200);
+    assert.equal((await response.json()).identityCard, 'carte.jpg');
+  });
+
+  it('finds every pharmacy that holds an account for an e-mail, as a plain list', async () => {
+    const lookup = (filters) => call('GET', `/pharmacies?customer=email:${encodeURIComponent('multi@kovalinde.test')}&status=2&roles=ROLE_PHARMACY_APPLICATION${filters}`);
+    assert.deepEqual((await lookup('&websiteTypes=2,3,4')).body.map((p) => p.id), [2, 1003]);
+    assert.deepEqual((await lookup('&websiteTypes=3')).body.map((p) => p.id), [1003]);
+  });
+});
+
+describe('scripted answers', () => {
+  it('answers a scripted 500 the given number of times, then the real answer', async () => {
+    await control('POST', '/script', { method: 'GET', path: '/pharmacies/*/settings', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call('GET', '/pharmacies/2/settings')).status);
+    assert.deepEqual(statuses, [500, 500, 200]);
+  });
+
+  it('answers a raw empty body', async () => {
+    await control('POST', '/script', { path: '/api/v1/pharmacies/2', status: 204, body: { raw: '' } });
+    const { status, text } = await call('GET', '/pharmacies/2');
+    assert.deepEqual([status, text], [204, '']);
+  });
+
+  it('holds a request without answering it', async () => {
+    await control('POST', '/script', { path: '/pharmacies/2', noAnswer: true });
+    await assert.rejects(fetch(`${platform.url}/api/v1/pharmacies/2`, {
+      headers: { Authorization: authorization() }, signal: AbortSignal.timeout(300),
+    }), { name: 'TimeoutError' });
+    assert.equal((await call('GET', '/pharmacies/2')).status, 200);
+  });
+
+  it('delays the real answer when a script gives only a delay', async () => {
+    await control('POST', '/script', { path: '/pharmacies/2', delay: 200 });
+    const started = Date.now();
+    const { status, body } = await call('GET', '/pharmacies/2');
+    assert.ok(Date.now() - started >= 190);
+    assert.deepEqual([status, body.id], [200, 2]);
+  });
+
+  it('leaves requests of another method to the real handler', async () => {
+    await control('POST', '/script', { method: 'POST', path: '/pharmacies/2', status: 500 });
+    assert.equal((await call('GET', '/pharmacies/2')).status, 200);
+  });
+
+  it('refuses a script without a path', async () => {
+    assert.equal((await control('POST', '/script', { status: 500 })).error.message, 'A script needs a "path".');
+  });
+});
+
+describe('request log and reset', () => {
+  it('records what the app sent, and forgets it on DELETE', async () => {
+    await signIn(DEMO.email, DEMO.password);
+    await call('GET', '/pharmacies?status=2&websiteTypes=2,3,4');
+    const [login, lookup] = await control('GET', '/requests');
+    assert.equal(login.method, 'POST');
+    assert.equal(login.path, '/api/v1/pharmacies/2/customers/login/2fa');
+    assert.deepEqual(login.body, { customerlogin: { email: DEMO.email, plainPassword: DEMO.password } });
+    assert.equal(login.headers.authorization, authorization());
+    assert.deepEqual(lookup.query, { status: '2', websiteTypes: '2,3,4' });
+    await control('DELETE', '/requests');
+    assert.deepEqual(await control('GET', '/requests'), []);
+  });
+
+  it('puts the seed data back and drops scripts and sessions', async () => {
+    const { token } = await demoTokens();
+    await call('PATCH', customerRoute, { token, body: { customer: { firstname: 'Claire' } } });
+    await control('POST', '/script', { path: '/pharmacies/2', status: 500 });
+    await control('POST', '/reset');
+    assert.equal((await call('GET', '/pharmacies/2')).status, 200);
+    assert.equal((await call('GET', customerRoute, { token })).status, 403);
+    const fresh = await demoTokens();
+    assert.equal((await call('GET', customerRoute, { token: fresh.token })).body.firstname, 'Camille');
+  });
+});
+
+describe('console log', () => {
+  it('writes method, path and status, and no password, token or key, not even in the code step', async () => {
+    const demo = await demoTokens();
+    await call('GET', `${customerRoute}?page=1`, { token: demo.token });
+    const refreshed = (await call('POST', '/pharmacies/2/customers/login-refresh', {
+      body: { customerloginrefresh: { refreshToken: demo.refreshToken } },
+    })).body;
+    const { twoFactorAuthToken } = (await signIn(TWO_FACTOR.email, TWO_FACTOR.password)).body;
+    const codeRoute = `/pharmacies/2/customers/${TWO_FACTOR.customerId}/2fa/login/${twoFactorAuthToken}`;
+    const signedIn = (await call('POST', codeRoute, { body: { form: { password: TWO_FACTOR.code } } })).body;
+    await fetch(`${platform.url}/connexion/token/${DEMO.customerId}/${refreshed.token}?redirect=/compte`);
+
+    assert.ok(consoleLines.includes(`GET /api/v1${customerRoute} 200`));
+    assert.ok(consoleLines.includes(`POST /api/v1/pharmacies/2/customers/${TWO_FACTOR.customerId}/2fa/login/*** 200`));
+    assert.ok(consoleLines.includes(`GET /connexion/token/${DEMO.customerId}/*** 200`));
+    const secrets = [DEMO.password, TWO_FACTOR.code, API_KEY, demo.token, demo.refreshToken, refreshed.token,
+      refreshed.refreshToken, twoFactorAuthToken, signedIn.token, signedIn.refreshToken];
+    const text = consoleLines.join('\n');
+    for (const secret of secrets) assert.ok(!text.includes(secret), 'a secret reached the console');
+  });
+});
+
+describe('web site pages and app files', () => {
+  it('shows the signed-in page for a live token, with the redirect escaped', async () => {
+    const { token } = await demoTokens();
+    const live = await fetch(`${platform.url}/connexion/token/${DEMO.customerId}/${token}?redirect=<script>alert(1)</script>`);
+    assert.equal(live.status, 200);
+    const html = await live.text();
+    assert.ok(html.includes('&lt;script&gt;') && !html.includes('<script>'));
+    assert.equal((await fetch(`${platform.url}/connexion/token/${DEMO.customerId}/stale`)).status, 403);
+  });
+
+  it('serves the terms page', async () => {
+    const response = await fetch(`${platform.url}/conditions-generales`);
+    assert.equal(response.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.match(await response.text(), /Conditions générales/);
+  });
+
+  it('serves index.html at "/" and 404 for unknown files', async () => {
+    const index = await fetch(platform.url);
+    assert.equal(index.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.equal(await index.text(), '<title>Kovalinde</title>');
+    assert.equal((await fetch(`${platform.url}/missing.js`)).status, 404);
+  });
+
+  for (const path of ['/../secret.txt', '/..%2fsecret.txt']) {
+    it(`keeps ${path} inside the app folder`, async () => {
+      assert.equal(await rawStatus(path), 404);
+    });
+  }
+
+  it('answers a CORS preflight without an API key', async () => {
+    const response = await fetch(`${platform.url}/api/v1/pharmacies`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:4200');
+    assert.equal(response.headers.get('access-control-allow-headers'), 'authorization,content-type');
+  });
+});
+
+// fetch tidies "../" away; a raw request sends the path as written.
+function rawStatus(path) {
+  const { hostname, port } = new URL(platform.url);
+  return new Promise((resolveStatus, rejectStatus) => {
+    httpRequest({ hostname, port, path }, (response) => {
+      response.resume();
+      resolveStatus(response.statusCode);
+    }).on('error', rejectStatus).end();
+  });
+}

@@ -1,0 +1,95 @@
+import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
+import { formRecord } from '../form-body.mjs';
+import { withAccount } from './with-account.mjs';
+
+const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
+const REQUIRED_ADDRESS_FIELDS = ['address', 'zipCode', 'city'];
+const customer = { customer: true };
+
+/** The customer's orders, promo codes, addresses, appointments, events and vaccinations. */
+export function addCustomerDataRoutes(router) {
+  router
+    .add('GET', `${CUSTOMER}/orders`, withAccount((ctx, account) => ok(listEnvelope(account.orders.map(orderRecord), ctx.query))), customer)
+    .add('GET', `${CUSTOMER}/orders/:orderId`, withOrder((order) => orderRecord(order)), customer)
+    .add('GET', `${CUSTOMER}/orders/:orderId/cart`, withOrder((order) => order.cart), customer)
+    .add('GET', `${CUSTOMER}/orders/:orderId/renewals`, withOrder((order) => order.renewals), customer)
+    .add('GET', `${CUSTOMER}/discounts`, withAccount((ctx, account) => ok(account.discounts)), customer)
+    .add('GET', `${CUSTOMER}/addresses`, withAccount((ctx, account) => ok(account.addresses)), customer)
+    .add('POST', `${CUSTOMER}/addresses`, withAccount(createAddress), customer)
+    .add('PATCH', `${CUSTOMER}/addresses/:addressId`, withAccount(updateAddress), customer)
+    .add('GET', `${CUSTOMER}/meetings`, withAccount(listMeetings), customer)
+    .add('POST', `${CUSTOMER}/meetings/:meetingId/cancel`, withAccount(cancelMeeting), customer)
+    .add('GET', `${CUSTOMER}/events`, withAccount((ctx, account) => ok(account.events)), customer)
+    .add('POST', `${CUSTOMER}/events/:eventId/:date/cancel`, withAccount(cancelEvent), customer)
+    .add('GET', `${CUSTOMER}/vaccinations`, withAccount((ctx, account) => ok(account.vaccinations)), customer)
+    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer);
+}
+
+function withOrder(read) {
+  return withAccount((ctx, account) => {
+    const order = account.orders.find((o) => o.id === Number(ctx.params.orderId));
+    return order ? ok(read(order)) : notFound('Order not found');
+  });
+}
+
+function orderRecord({ cart, renewals, ...order }) {
+  return order;
+}
+
+function createAddress(ctx, account) {
+  const data = formRecord(ctx.body, 'customeraddress');
+  const missing = missingAddressFields(data);
+  if (missing) return missing;
+  const id = Math.max(500, ...account.addresses.map((a) => a.id)) + 1;
+  const address = { address2: '', firstname: '', lastname: '', ...data, id };
+  account.addresses.push(address);
+  return ok(savedAddress(address));
+}
+
+function updateAddress(ctx, account) {
+  const address = account.addresses.find((a) => a.id === Number(ctx.params.addressId));
+  if (!address) return notFound('Address not found');
+  const data = formRecord(ctx.body, 'customeraddress');
+  const missing = missingAddressFields({ ...address, ...data });
+  if (missing) return missing;
+  Object.assign(address, data, { id: address.id });
+  return ok(savedAddress(address));
+}
+
+function missingAddressFields(data) {
+  const errors = {};
+  for (const field of REQUIRED_ADDRESS_FIELDS) {
+    if (typeof data[field] !== 'string' || data[field].trim() === '') errors[field] = ['Cette valeur ne doit pas être vide.'];
+  }
+  return Object.keys(errors).length > 0 ? formFailure(errors) : null;
+}
+
+function savedAddress(address) {
+  return { address, geolocalized: true, technicalError: false };
+}
+
+// "day" (year-month-day) keeps the appointments of that day.
+function listMeetings(ctx, account) {
+  const day = ctx.query.day;
+  return ok(day ? account.meetings.filter((m) => String(m.start).startsWith(day)) : account.meetings);
+}
+
+function cancelMeeting(ctx, account) {
+  return cancelled(account, 'meetings', (m) => m.id === Number(ctx.params.meetingId));
+}
+
+function cancelEvent(ctx, account) {
+  return cancelled(account, 'events', (e) => e.event?.id === Number(ctx.params.eventId) && e.date === ctx.params.date);
+}
+
+function cancelVaccination(ctx, account) {
+  const number = ctx.body?.number;
+  return cancelled(account, 'vaccinations', (v) => v.vaccinationCampaign?.id === Number(ctx.params.campaignId) && v.number === number);
+}
+
+function cancelled(account, list, matches) {
+  const kept = account[list].filter((entry) => !matches(entry));
+  if (kept.length === account[list].length) return ok({ success: false, message: "L'inscription est introuvable." });
+  account[list] = kept;
+  return ok({ success: true, message: 'Votre inscription a bien été annulée.' });
+}

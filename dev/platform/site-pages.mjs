@@ -1,0 +1,31 @@
+import { escapeHtml, htmlPage } from './html-text.mjs';
+
+const HTML = 'text/html; charset=utf-8';
+const SIGNED_IN = /^\/connexion\/token\/([^/]+)\/([^/]+)$/;
+
+const STATIC_PAGES = {
+  '/conditions-generales': htmlPage('Conditions générales', '<p>Conditions générales d’utilisation de la plateforme de démonstration Kovalinde.</p>'),
+  '/politique-confidentialite': htmlPage('Politique de confidentialité', '<p>Les données de démonstration ne quittent pas ce poste.</p>'),
+};
+
+/** True for the paths of the web site pages this stand-in serves. */
+export function isSitePage(path) {
+  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path);
+}
+
+/**
+ * A page of the web site: the terms, the privacy policy and the signed-in address
+ * "/connexion/token/" + customer + "/" + user token (with "redirect" and "querystring").
+ */
+export function sitePage(path, query, sessions) {
+  if (Object.hasOwn(STATIC_PAGES, path)) return { status: 200, raw: STATIC_PAGES[path], contentType: HTML };
+  const [, customerId, token] = SIGNED_IN.exec(path);
+  const holder = sessions.holder(decodeURIComponent(token));
+  if (!holder || holder.customerId !== Number(customerId)) {
+    return { status: 403, raw: htmlPage('Lien expiré', '<p>Ce lien de connexion n’est plus valable.</p>'), contentType: HTML };
+  }
+  const redirect = query.redirect ? `<p>Page demandée : <code>${escapeHtml(query.redirect)}</code></p>` : '';
+  const details = query.querystring ? `<p>Paramètres : <code>${escapeHtml(query.querystring)}</code></p>` : '';
+  const body = `<p>Connecté en tant que client n°${escapeHtml(customerId)}.</p>${redirect}${details}`;
+  return { status: 200, raw: htmlPage('Espace client', body), contentType: HTML };
+}

@@ -1,0 +1,22 @@
+import { ensureChromium } from './chromium.mjs';
+import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
+
+const only = process.argv[2];
+ensurePackages();
+
+if (only !== '--e2e') {
+  run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
+  run('node', ['--test', 'dev/platform/']);
+}
+
+if (only !== '--unit') {
+  const chromium = ensureChromium();
+  if (!chromium) {
+    console.error(
+      'The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    );
+    process.exit(1);
+  }
+  buildDevelopment();
+  run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium, TZ: 'Europe/Paris' });
+}

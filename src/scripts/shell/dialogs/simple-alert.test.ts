@@ -1,0 +1,132 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import Swal from 'sweetalert2';
+import { setAppInjector } from '../app-injector';
+import { GlobalCtrl } from '../global-ctrl';
+import { serverErrorAlert, simpleAlert } from './simple-alert';
+
+// jsdom lays nothing out, so Swal.isVisible() is always false: read the dialog's classes instead.
+function dialogOpen(): boolean {
+  const popup = Swal.getPopup();
+  return popup !== null && !popup.classList.contains('swal2-hide');
+}
+
+function displayed(element: HTMLElement | null): boolean {
+  return element !== null && element.style.display !== 'none';
+}
+
+async function dialogShown(): Promise<void> {
+  await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+}
+
+async function dialogClosed(): Promise<void> {
+  await vi.waitFor(() => expect(dialogOpen()).toBe(false));
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+const tapOutside = () => Swal.getContainer()?.click();
+const pressConfirm = () => Swal.getConfirmButton()?.click();
+
+describe('simpleAlert', () => {
+  let goToRoute: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
+    goToRoute = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
+    setAppInjector(TestBed.inject(Injector));
+  });
+
+  afterEach(async () => {
+    Swal.close();
+    await dialogClosed();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['its button', pressConfirm],
+    ['a tap outside', tapOutside],
+  ])('shows one button with the given text and runs the callback when closed by %s', async (_way, close) => {
+    const callback = vi.fn();
+    simpleAlert('success', 'Commande envoyée', 'Votre pharmacie la prépare.', 'Continuer', callback);
+    await dialogShown();
+
+    expect(Swal.getConfirmButton()?.textContent).toBe('Continuer');
+    expect(displayed(Swal.getCancelButton())).toBe(false);
+    close();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+  });
+
+  it('runs the callback when a route change closes the dialog', async () => {
+    const callback = vi.fn();
+    simpleAlert('error', 'Erreur', 'Réessayez.', 'OK', callback);
+    await dialogShown();
+    Swal.close();
+
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ['warning', 'swal2-warning'],
+    ['error', 'swal2-error'],
+    ['success', 'swal2-success'],
+    ['info', 'swal2-success'],
+  ])('shows for type %s the icon %s', async (type, iconClass) => {
+    simpleAlert(type, 'Titre', 'Texte');
+    await dialogShown();
+
+    expect(Swal.getIcon()?.classList).toContain(iconClass);
+  });
+
+  it('shows "Alerte", an empty body and "OK" when only the type is given', async () => {
+    simpleAlert('warning');
+    await dialogShown();
+
+    expect(Swal.getTitle()?.textContent).toBe('Alerte');
+    expect(Swal.getHtmlContainer()?.innerHTML).toBe('');
+    expect(Swal.getConfirmButton()?.textContent).toBe('OK');
+  });
+});
+
+describe('serverErrorAlert', () => {
+  let goToRoute: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
+    goToRoute = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
+    setAppInjector(TestBed.inject(Injector));
+  });
+
+  afterEach(async () => {
+    Swal.close();
+    await dialogClosed();
+    vi.unstubAllGlobals();
+  });
+
+  it('stays open after a tap outside, and its button goes back to the route, backward and forced', async () => {
+    serverErrorAlert('Impossible d\'afficher les livraisons', 'Retourner au panier', '/cart');
+    await dialogShown();
+    tapOutside();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(dialogOpen()).toBe(true);
+    expect(goToRoute).not.toHaveBeenCalled();
+    expect(Swal.getHtmlContainer()?.textContent).toBe(
+      "Veuillez réessayer plus tard.Si le problème persiste, vérifiez votre connexion Internet ou si une mise à jour de l'application est disponible.",
+    );
+    expect(Swal.getConfirmButton()?.textContent).toBe('Retourner au panier');
+    pressConfirm();
+    await vi.waitFor(() => expect(goToRoute).toHaveBeenCalledWith('/cart', 'backward', true));
+  });
+
+  it('only closes without a route', async () => {
+    serverErrorAlert('Erreur lors de la prise de rendez-vous', 'OK');
+    await dialogShown();
+    pressConfirm();
+    await dialogClosed();
+
+    expect(goToRoute).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,191 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import Swal from 'sweetalert2';
+import { AccountService } from '../accounts/account-service';
+import { UserService } from '../accounts/user-service';
+import { Configuration } from './configuration';
+import { Environment } from './enumerations';
+import { Header } from './header';
+import { PopupService } from './popup-service';
+import {
+  NavigationDirection,
+  TransitionClass,
+  bareRoute,
+  isGuarded,
+  recordedRoute,
+  routePieces,
+  transitionFor,
+} from './route-rules';
+
+/** The root controller: navigation state, the shared header record and the page-wide functions. */
+@Injectable({ providedIn: 'root' })
+export class GlobalCtrl {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly userService = inject(UserService);
+  private readonly accountService = inject(AccountService);
+  private readonly popupService = inject(PopupService);
+
+  PREVIOUS_ROUTE?: string;
+  CURRENT_ROUTE?: string;
+  OVERRIDE_DIRECTION?: TransitionClass;
+  PREVIOUS_PAGE = 0;
+  trLast?: number;
+  transition: TransitionClass = 'tr-forward';
+  header: Header = {};
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.onRouteChangeStart(event.url);
+      } else if (event instanceof NavigationEnd) {
+        this.onRouteChangeSuccess(event.urlAfterRedirects);
+      }
+    });
+  }
+
+  /** Navigates to a route given with "#!", with "!" or bare; force applies the change at once from outside Angular. */
+  goToRoute(route?: string | null, direction?: NavigationDirection, force?: boolean): void {
+    if (!route) {
+      return;
+    }
+    if (direction) {
+      this.OVERRIDE_DIRECTION = `tr-${direction}`;
+    }
+    const navigate = () => void this.router.navigateByUrl(bareRoute(route));
+    if (force) {
+      this.zone.run(navigate);
+    } else {
+      navigate();
+    }
+  }
+
+  getPreviousRoute(): string {
+    return this.PREVIOUS_ROUTE ?? this.homeOrLanding();
+  }
+
+  /** A back link: the previous route for "previous", the given route, the default route or the home screen. */
+  getBackRoute(back?: string | null, defaultRoute?: string): string {
+    if (back === 'previous') {
+      return '#' + this.getPreviousRoute();
+    }
+    if (back) {
+      return '#!' + back;
+    }
+    return '#!' + (defaultRoute || '/home');
+  }
+
+  /** The current path, without "!" and without the query. */
+  getCurrentRoute(): string {
+    return this.router.url.split('?')[0];
+  }
+
+  clearRouteParams(): void {
+    void this.router.navigateByUrl(this.getCurrentRoute());
+  }
+
+  /** Shows (true) or hides the loading overlay of the screen shown. */
+  loading(shown: unknown): void {
+    document
+      .querySelectorAll('.view-animate > :not(.leaving) #loading')
+      .forEach((overlay) => overlay.classList.toggle('shown', shown === true));
+  }
+
+  onBack(route?: string): void {
+    if (route) {
+      this.goToRoute(route, 'backward');
+      return;
+    }
+    this.OVERRIDE_DIRECTION = 'tr-backward';
+    this.header.onBack?.();
+  }
+
+  onForward(route?: string): void {
+    if (route) {
+      this.goToRoute(route, 'forward');
+      return;
+    }
+    this.OVERRIDE_DIRECTION = 'tr-forward';
+  }
+
+  goBack(direction: NavigationDirection = 'backward', force?: boolean): void {
+    this.goToRoute(this.PREVIOUS_ROUTE, direction, force);
+  }
+
+  /** Rebuilds the screen on another page of its list, keeping the other query parameters. */
+  changePage(page: number, direction?: NavigationDirection): void {
+    if (direction) {
+      this.OVERRIDE_DIRECTION = `tr-${direction}`;
+    } else {
+      this.OVERRIDE_DIRECTION = this.PREVIOUS_PAGE > page ? 'tr-backward' : 'tr-forward';
+    }
+    this.PREVIOUS_PAGE = page;
+    void this.router.navigate([this.getCurrentRoute()], {
+      queryParams: { page },
+      queryParamsHandling: 'merge',
+    });
+  }
+
+  /** The current pharmacy's name once an account is signed in, else the label given. */
+  topHeaderLabel(label?: string): string | undefined {
+    const accounts = this.accountService;
+    if (accounts.HasCurrent && accounts.Current.IsAuthenticated) {
+      return accounts.Current.Pharmacy.name;
+    }
+    return label;
+  }
+
+  onTopHeaderLabel(): void {
+    void this.router.navigate([this.homeOrLanding()], { queryParamsHandling: 'preserve' });
+  }
+
+  onMenuClick(event: Event): void {
+    (event.currentTarget as Element | null)?.classList.toggle('active');
+    document.querySelectorAll<HTMLElement>('.sidebar-veil, .sidebar-panel').forEach((part) => part.removeAttribute('style'));
+    document.querySelector('.sidebar')?.classList.toggle('open');
+  }
+
+  onDropdown(id: string): void {
+    document
+      .querySelectorAll(`.dropdown-button[dropdown-id="${CSS.escape(id)}"], .dropdown-content[dropdown-id="${CSS.escape(id)}"]`)
+      .forEach((element) => element.classList.toggle('open'));
+  }
+
+  /** Opens an outside page in a new browsing context; only web addresses open. */
+  openExternalUrl(url: string): void {
+    if (/^https?:\/\//i.test(url)) {
+      window.open(url, '_blank');
+    }
+  }
+
+  getEnv(): Environment {
+    return Configuration.selectedEnvironment;
+  }
+
+  canShowEnvSelector(): boolean {
+    return Configuration.environment !== Environment.Prod;
+  }
+
+  private homeOrLanding(): string {
+    return this.userService.isLogged() ? '/home' : Configuration.landingPage;
+  }
+
+  private onRouteChangeStart(url: string): void {
+    document.querySelector('.sidebar')?.classList.remove('open');
+    Swal.close();
+    const next = bareRoute(url);
+    const previous = this.CURRENT_ROUTE === undefined ? undefined : bareRoute(this.CURRENT_ROUTE);
+    this.transition = this.OVERRIDE_DIRECTION ?? transitionFor(next, previous, this.trLast ?? 0);
+    this.OVERRIDE_DIRECTION = undefined;
+    this.trLast = routePieces(next);
+  }
+
+  private onRouteChangeSuccess(url: string): void {
+    this.PREVIOUS_ROUTE = this.CURRENT_ROUTE;
+    this.CURRENT_ROUTE = recordedRoute(url);
+    if (isGuarded(url)) {
+      this.userService.checkLogged();
+    }
+    this.popupService.close();
+  }
+}

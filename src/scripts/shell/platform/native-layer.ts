@@ -1,0 +1,30 @@
+import { InjectionToken } from '@angular/core';
+
+/** The phone's native layer, which signals once per launch that its plug-ins are ready. */
+export interface NativeLayer {
+  onDeviceReady(handler: () => void): void;
+}
+
+interface CordovaWindow {
+  cordova?: unknown;
+}
+
+/** The phone's "deviceready" signal; in a browser the stand-in signals once the page has loaded. */
+export const NATIVE_LAYER = new InjectionToken<NativeLayer>('NativeLayer', {
+  providedIn: 'root',
+  factory: () => ((window as CordovaWindow).cordova ? phoneLayer : browserLayer),
+});
+
+const phoneLayer: NativeLayer = {
+  onDeviceReady: (handler) => document.addEventListener('deviceready', handler, { once: true }),
+};
+
+const browserLayer: NativeLayer = {
+  onDeviceReady: (handler) => {
+    if (document.readyState === 'complete') {
+      setTimeout(handler);
+    } else {
+      window.addEventListener('load', () => handler(), { once: true });
+    }
+  },
+};

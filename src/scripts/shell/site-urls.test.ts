@@ -1,0 +1,51 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UserService } from '../accounts/user-service';
+import { setAppInjector } from './app-injector';
+import { Configuration } from './configuration';
+import { Environment } from './enumerations';
+import { pharmacyUrl, websiteUrl } from './site-urls';
+
+function withCurrentAccountHost(fqdn: unknown): void {
+  const userService: Pick<UserService, 'get'> = { get: (key) => (key === 'fqdn' ? fqdn : undefined) };
+  TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: userService }] });
+  setAppInjector(TestBed.inject(Injector));
+}
+
+describe('site addresses', () => {
+  const selected = Configuration.selectedEnvironment;
+
+  beforeEach(() => {
+    Configuration.selectedEnvironment = Environment.Test;
+  });
+
+  afterEach(() => {
+    Configuration.selectedEnvironment = selected;
+  });
+
+  it('puts the route right after the host of the selected environment', () => {
+    expect(websiteUrl('/conditions-generales')).toBe(Configuration.host.test + '/conditions-generales');
+  });
+
+  it('follows a change of the selected environment', () => {
+    Configuration.selectedEnvironment = Environment.Prod;
+    expect(websiteUrl('/img/logo.png')).toBe(Configuration.host.prod + '/img/logo.png');
+  });
+
+  it.each([
+    { label: 'the given host', fqdn: 'own.example.fr', host: 'given.example.fr', url: 'https://given.example.fr/cgv' },
+    { label: 'the current pharmacy host', fqdn: 'own.example.fr', host: undefined, url: 'https://own.example.fr/cgv' },
+    { label: 'the current pharmacy host for an empty host', fqdn: 'own.example.fr', host: '', url: 'https://own.example.fr/cgv' },
+  ])('builds a pharmacy address on $label', ({ fqdn, host, url }) => {
+    withCurrentAccountHost(fqdn);
+    expect(pharmacyUrl('/cgv', host)).toBe(url);
+  });
+
+  it.each([
+    { label: 'an empty own host', fqdn: '' },
+    { label: 'no current account', fqdn: undefined },
+  ])('falls back to the platform address for $label', ({ fqdn }) => {
+    withCurrentAccountHost(fqdn);
+    expect(pharmacyUrl('/cgv')).toBe(Configuration.host.test + '/cgv');
+  });
+});
