@@ -37,12 +37,4 @@ export class Register {
   static get Dependencies(): readonly string[] {
     return Register.modules;
   }
-
-  static ControllerNamed(name: string): Type<unknown> | undefined {
-    return Register.controllers.get(name);
-  }
-
-  static DirectiveNamed(name: string): Type<unknown> | undefined {
-    return Register.directives.get(name);
-  }
 }
