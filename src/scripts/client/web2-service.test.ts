@@ -1,0 +1,290 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UserService } from '../accounts/user-service';
+import { setAppInjector } from '../shell/app-injector';
+import { Configuration } from '../shell/configuration';
+import { Environment, HttpMethod } from '../shell/enumerations';
+import { HttpResponse } from './http-response';
+import { KovalindeApiFormRequest } from './kovalinde-api-form-request';
+import { KovalindeApiRequest } from './kovalinde-api-request';
+import { ScriptedTransport, TransportScript, rawAnswer } from './scripted-transport';
+import { WEB2_TRANSPORT } from './web2-transport';
+import { Web2Service } from './web2-service';
+import { WebRequest } from './web-request';
+
+const OTHER_403 = rawAnswer(403, { error: { message: 'Expired token' } });
+const INVALID_CREDENTIALS = rawAnswer(403, { error: { message: 'Invalid credentials' } });
+const NEW_TOKENS = rawAnswer(200, { token: 't-new', refreshToken: 'r-new' });
+
+function apiKey(): string {
+  return Configuration.apiKeys[Configuration.selectedEnvironment];
+}
+
+function ordersRequest(): KovalindeApiRequest {
+  const request = new KovalindeApiRequest();
+  request.SetCustomerRoute(7, 45, '/orders');
+  return request;
+}
+
+function setUp(script: TransportScript) {
+  const transport = new ScriptedTransport(script);
+  const userService = { setNewToken: vi.fn(), refreshToken: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WEB2_TRANSPORT, useValue: transport },
+      { provide: UserService, useValue: userService },
+    ],
+  });
+  setAppInjector(TestBed.inject(Injector));
+  const web2 = TestBed.inject(Web2Service);
+  web2.PharmacyId = 7;
+  web2.UserToken = 'u-old';
+  web2.RefreshToken = 'r-old';
+  return { web2, transport, userService };
+}
+
+/** Answers in turn; an answer given as a promise arrives when that promise settles. */
+function inTurn(...answers: (HttpResponse | Promise<HttpResponse>)[]): TransportScript {
+  return (_request, index) => answers[index] ?? rawAnswer(200, {});
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+function setBuildEnvironment(environment: Environment): void {
+  Reflect.set(Configuration, 'environment', environment);
+}
+
+describe('Web2Service', () => {
+  const buildEnvironment = Configuration.environment;
+  let info: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    setBuildEnvironment(buildEnvironment);
+    vi.restoreAllMocks();
+  });
+
+  describe('sending', () => {
+    it('writes the API key alone while no user token is known', async () => {
+      const { web2, transport } = setUp(inTurn(rawAnswer(200, {})));
+      web2.UserToken = null;
+      await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent[0].headers).toEqual({
+        Authorization: `Kovalinde apikey="${apiKey()}"`,
+        'Content-Type': 'application/json',
+      });
+      expect(web2.HasUserToken).toBe(false);
+    });
+
+    it('writes the user token into every platform request', async () => {
+      const { web2, transport } = setUp(inTurn(rawAnswer(200, {})));
+      await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent[0].headers['Authorization']).toBe(`Kovalinde apikey="${apiKey()}",usertoken="u-old"`);
+    });
+
+    it('sends a plain request with the headers its creator set and nothing more', async () => {
+      const { web2, transport } = setUp(inTurn(rawAnswer(200, 'ok')));
+      const request = new WebRequest(HttpMethod.GET, 'https://example.fr/page');
+      request.SetHeader('Accept', 'text/html');
+      await web2.One(request);
+      expect(transport.sent[0].headers).toEqual({ Accept: 'text/html' });
+    });
+
+    it('puts GET data into the address and POST data into a JSON body', async () => {
+      const { web2, transport } = setUp(inTurn(rawAnswer(200, {}), rawAnswer(200, {})));
+      const list = ordersRequest();
+      list.SetDataFromObject({ page: 2, itemsPerPage: 25 });
+      const form = new KovalindeApiFormRequest(HttpMethod.POST, '/contact');
+      form.FormKey = 'contact';
+      form.SetData('message', 'Bonjour');
+      await web2.KovalindeApis(list, form);
+      expect(transport.sent[0]).toMatchObject({ method: 'GET', url: list.Url, body: null });
+      expect(transport.sent[0].url.endsWith('/orders?page=2&itemsPerPage=25')).toBe(true);
+      expect(transport.sent[1]).toMatchObject({ method: 'POST', body: '{"contact":{"message":"Bonjour"}}' });
+      expect(transport.sent[1].url.endsWith('/api/v1/contact')).toBe(true);
+    });
+
+    it('gives code 0 for an exchange without an answer', async () => {
+      const { web2 } = setUp(inTurn(rawAnswer(0, null)));
+      const response = await web2.KovalindeApiForm(new KovalindeApiFormRequest(HttpMethod.POST, '/contact'));
+      expect(response.Code).toBe(0);
+      expect(response.Received).toBe(false);
+    });
+
+    it('gives code 0 when the transport itself fails', async () => {
+      const { web2 } = setUp(() => Promise.reject(new Error('boom')));
+      expect((await web2.One(new WebRequest())).Code).toBe(0);
+    });
+
+    it('keeps request order when the answers come back in another order', async () => {
+      const late = deferred<HttpResponse>();
+      const { web2 } = setUp(inTurn(late.promise, rawAnswer(200, { id: 'customer' })));
+      const pharmacy = new KovalindeApiRequest();
+      pharmacy.SetPharmacyRoute(7);
+      const pending = web2.KovalindeApis(pharmacy, ordersRequest());
+      await Promise.resolve();
+      late.resolve(rawAnswer(200, { id: 'pharmacy' }));
+      const responses = await pending;
+      expect(responses.map((response) => response.Data)).toEqual([{ id: 'pharmacy' }, { id: 'customer' }]);
+    });
+  });
+
+  describe('token refresh', () => {
+    it('starts no refresh for a refused sign-in', async () => {
+      const { web2, transport, userService } = setUp(inTurn(INVALID_CREDENTIALS));
+      const response = await web2.KovalindeApiForm(new KovalindeApiFormRequest(HttpMethod.POST, '/customers/login/2fa'));
+      expect(response.Code).toBe(403);
+      expect(transport.sent).toHaveLength(1);
+      expect(userService.setNewToken).not.toHaveBeenCalled();
+    });
+
+    it('refreshes once, sends again with the new token and hands over the second answer', async () => {
+      const { web2, transport, userService } = setUp(inTurn(OTHER_403, NEW_TOKENS, rawAnswer(200, { items: [] })));
+      const request = ordersRequest();
+      const response = await web2.KovalindeApi(request);
+
+      const [first, refresh, second] = transport.sent;
+      expect(transport.sent).toHaveLength(3);
+      expect(refresh.method).toBe('POST');
+      expect(refresh.url).toBe(Configuration.host[Configuration.selectedEnvironment] + '/api/v1/pharmacies/7/customers/login-refresh');
+      expect(refresh.body).toBe('{"customerloginrefresh":{"refreshToken":"r-old"}}');
+      expect(refresh.headers['Authorization']).toContain('usertoken="u-old"');
+      expect(second.url).toBe(first.url);
+      expect(second.headers['Authorization']).toBe(`Kovalinde apikey="${apiKey()}",usertoken="t-new"`);
+      expect(response.Code).toBe(200);
+      expect(response.Data).toEqual({ items: [] });
+      expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new');
+    });
+
+    it('posts the new refresh token at the next refresh', async () => {
+      const { web2, transport } = setUp(inTurn(OTHER_403, NEW_TOKENS, rawAnswer(200, {}), OTHER_403, NEW_TOKENS));
+      await web2.KovalindeApi(ordersRequest());
+      await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent[4].body).toBe('{"customerloginrefresh":{"refreshToken":"r-new"}}');
+    });
+
+    it.each([
+      { label: 'a token without refresh token', refresh: rawAnswer(200, { token: 't-new' }) },
+      { label: 'an empty refresh token', refresh: rawAnswer(200, { token: 't-new', refreshToken: '' }) },
+      { label: 'a status other than 200', refresh: rawAnswer(201, { token: 't-new', refreshToken: 'r-new' }) },
+      { label: 'no answer', refresh: rawAnswer(0, null) },
+    ])('gives the first 403 without a second send when the refresh answers $label', async ({ refresh }) => {
+      const { web2, transport, userService } = setUp(inTurn(OTHER_403, refresh, rawAnswer(200, {})));
+      const response = await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent).toHaveLength(2);
+      expect(response.Code).toBe(403);
+      expect(response.ErrorMessage).toBe('Expired token');
+      expect(userService.setNewToken).not.toHaveBeenCalled();
+      await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent[2].headers['Authorization']).toContain('usertoken="u-old"');
+    });
+
+    it.each([
+      { label: 'a 403 with an empty body', answer: rawAnswer(403, ''), request: ordersRequest },
+      { label: 'a 403 with a null body', answer: rawAnswer(403, null), request: ordersRequest },
+      { label: 'a 403 to a plain request', answer: OTHER_403, request: () => new WebRequest(HttpMethod.GET, 'https://example.fr') },
+      { label: 'a 401', answer: rawAnswer(401, { error: { message: 'Expired token' } }), request: ordersRequest },
+    ])('does not refresh for $label', async ({ answer, request }) => {
+      const { web2, transport } = setUp(inTurn(answer));
+      const response = await web2.One(request());
+      expect(transport.sent).toHaveLength(1);
+      expect(response.Code).toBe(answer.status);
+    });
+
+    it('hands over a second 403 without refreshing again', async () => {
+      const { web2, transport } = setUp(inTurn(OTHER_403, NEW_TOKENS, OTHER_403, NEW_TOKENS));
+      const response = await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent).toHaveLength(3);
+      expect(response.Code).toBe(403);
+    });
+
+    it('hands a 403 handled during a refresh to its caller unchanged', async () => {
+      const refresh = deferred<HttpResponse>();
+      const { web2, transport, userService } = setUp(inTurn(OTHER_403, refresh.promise, OTHER_403, rawAnswer(200, { second: true })));
+      const first = web2.KovalindeApi(ordersRequest());
+      await vi.waitFor(() => expect(transport.sent).toHaveLength(2));
+      const during = await web2.KovalindeApi(ordersRequest());
+      expect(during.Code).toBe(403);
+      refresh.resolve(NEW_TOKENS);
+      expect((await first).Data).toEqual({ second: true });
+      expect(userService.setNewToken).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('named cache', () => {
+    it('waits for the first answer, then answers at once and calls back with the fresh one', async () => {
+      const { web2 } = setUp(inTurn(rawAnswer(200, { n: 1 }), rawAnswer(200, { n: 2 }), rawAnswer(200, { n: 3 })));
+      const firstCallback = vi.fn();
+      const first = await web2.Cached('settings', new WebRequest(), firstCallback);
+      expect(first.Data).toEqual({ n: 1 });
+      expect(firstCallback).not.toHaveBeenCalled();
+
+      const secondCallback = vi.fn();
+      const second = await web2.Cached('settings', new WebRequest(), secondCallback);
+      expect(second).toBe(first);
+      await vi.waitFor(() => expect(secondCallback).toHaveBeenCalledOnce());
+      expect(secondCallback.mock.calls[0][0].Data).toEqual({ n: 2 });
+
+      web2.ClearCache();
+      expect((await web2.Cached('settings', new WebRequest())).Data).toEqual({ n: 3 });
+    });
+
+    it('caches failed responses too', async () => {
+      const { web2 } = setUp(inTurn(rawAnswer(500, 'Erreur'), rawAnswer(200, {})));
+      await web2.Cached('list', new WebRequest());
+      expect((await web2.Cached('list', new WebRequest())).Code).toBe(500);
+    });
+  });
+
+  describe('logging', () => {
+    it('logs one line per handled answer outside the production build', async () => {
+      setBuildEnvironment(Environment.Dev);
+      const { web2 } = setUp(inTurn(rawAnswer(200, { id: 1 })));
+      const request = ordersRequest();
+      await web2.KovalindeApi(request);
+      expect(info).toHaveBeenCalledExactlyOnceWith('GET', request.Url, rawAnswer(200, { id: 1 }));
+    });
+
+    it('logs a refreshed request once, with the second answer', async () => {
+      setBuildEnvironment(Environment.Test);
+      const { web2 } = setUp(inTurn(OTHER_403, NEW_TOKENS, rawAnswer(200, { id: 2 })));
+      await web2.KovalindeApi(ordersRequest());
+      expect(info).toHaveBeenCalledOnce();
+      expect(info.mock.calls[0][2]).toEqual(rawAnswer(200, { id: 2 }));
+    });
+
+    it('logs nothing in the production build, whatever environment is selected', async () => {
+      setBuildEnvironment(Environment.Prod);
+      const { web2 } = setUp(inTurn(rawAnswer(200, {})));
+      await web2.KovalindeApi(ordersRequest());
+      expect(info).not.toHaveBeenCalled();
+    });
+
+    it('writes no token or password to the console', async () => {
+      setBuildEnvironment(Environment.Dev);
+      const levels = ['log', 'debug', 'warn', 'error'] as const;
+      const consoleCalls = levels.map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+      const signIn = rawAnswer(200, { token: 't-sign-in', refreshToken: 'r-sign-in', customer: { id: 45 } });
+      const { web2 } = setUp(inTurn(signIn, OTHER_403, NEW_TOKENS, rawAnswer(200, {})));
+      const login = new KovalindeApiFormRequest(HttpMethod.POST, '/pharmacies/7/customers/login/2fa');
+      login.FormKey = 'customerlogin';
+      login.SetData('plainPassword', 'Secret123');
+      await web2.KovalindeApiForm(login);
+      const twoFactor = new KovalindeApiFormRequest(HttpMethod.POST, '/pharmacies/7/customers/45/2fa/login/tfa-secret');
+      await web2.KovalindeApiForm(twoFactor);
+
+      const written = JSON.stringify([info, ...consoleCalls].flatMap((spy) => spy.mock.calls));
+      for (const secret of ['t-sign-in', 'r-sign-in', 'Secret123', 'tfa-secret', 'u-old', 'r-old', 't-new', 'r-new']) {
+        expect(written).not.toContain(secret);
+      }
+      expect(written).toContain('/2fa/login/***');
+    });
+  });
+});

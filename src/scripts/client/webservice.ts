@@ -1,0 +1,196 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Alert } from '../shell/dialogs/alert';
+import { Configuration } from '../shell/configuration';
+import { Environment, HttpCode, HttpMethod } from '../shell/enumerations';
+import { GlobalCtrl } from '../shell/global-ctrl';
+import { websiteUrl } from '../shell/site-urls';
+import { StorageService } from '../shell/storage-service';
+import { refreshToken } from '../shell/token-hooks';
+import { authorizationHeader } from './authorization-header';
+import { HttpClientTransport } from './http-client-transport';
+import { HttpResponse } from './http-response';
+import { KovalindeApiFormResponse } from './kovalinde-api-form-response';
+import { addressWithoutQuery, redactAddress, redactSecrets } from './log-redaction';
+import { queryPairs } from './query-string';
+import { statusDialogFor } from './status-dialogs';
+
+/** The answer of every request of the older layer; `code` is -1 when there was no answer. */
+export interface WebserviceAnswer {
+  data: unknown;
+  code: number;
+}
+
+/** One exchange of the older layer, kept whole so that it can be sent again after a refresh. */
+interface Exchange {
+  method: HttpMethod;
+  /** The route as the caller gave it, query string included. */
+  route: string;
+  /** The route as it goes into the address. */
+  path: string;
+  data: unknown;
+  body: string | FormData | null;
+  json: boolean;
+  check: boolean;
+  isRetry: boolean;
+}
+
+const LAST_ACCOUNT_KEY = 'last_account';
+const RECONNECT_ROUTE = '/login/reconnect';
+
+/**
+ * The older request layer: routes below the platform's base address, answered as {data, code}.
+ * Unless the check flag is false it shows the status dialogs and refreshes the user token on a
+ * 403, declaring the session expired when the refresh fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class Webservice {
+  private readonly transport = inject(HttpClientTransport);
+  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+
+  private USER_TOKEN: string | null = null;
+
+  /** GET of the route followed by the data as query string (a lone "?" for an empty record). */
+  obtain(route: string, data?: Readonly<Record<string, unknown>> | null, check?: boolean): Promise<WebserviceAnswer> {
+    const query = data === undefined || data === null ? '' : '?' + queryPairs(data);
+    return this.send(this.jsonExchange(HttpMethod.GET, route + query, undefined, check));
+  }
+
+  /** POST of the data as JSON; the retry mark keeps a 403 from being refreshed. */
+  create(route: string, data?: unknown, check?: boolean, isRetry?: boolean): Promise<WebserviceAnswer> {
+    return this.send(this.jsonExchange(HttpMethod.POST, route, data, check, isRetry));
+  }
+
+  update(route: string, data?: unknown, check?: boolean): Promise<WebserviceAnswer> {
+    return this.send(this.jsonExchange(HttpMethod.PUT, route, data, check));
+  }
+
+  remove(route: string, check?: boolean): Promise<WebserviceAnswer> {
+    return this.send(this.jsonExchange(HttpMethod.DELETE, route, undefined, check));
+  }
+
+  patch(route: string, data?: unknown, check?: boolean): Promise<WebserviceAnswer> {
+    return this.send(this.jsonExchange(HttpMethod.PATCH, route, data, check));
+  }
+
+  /** POST of the data as multipart form data, one part per member; the route is escaped. */
+  upload(route: string, data: Readonly<Record<string, unknown>>, check?: boolean): Promise<WebserviceAnswer> {
+    const body = new FormData();
+    Object.entries(data).forEach(([name, value]) => body.append(name, value instanceof Blob ? value : String(value)));
+    return this.send({
+      method: HttpMethod.POST,
+      route,
+      path: encodeURI(route),
+      data,
+      body,
+      json: false,
+      check: check !== false,
+      isRetry: false,
+    });
+  }
+
+  setToken(token: string | null): void {
+    this.USER_TOKEN = token;
+  }
+
+  /** Shows the dialog of the status, if any; false when it showed one. */
+  checkCode(status?: number): boolean {
+    const dialog = statusDialogFor(status);
+    if (dialog) {
+      Alert.Error(dialog.html, dialog.title).Show();
+    }
+    return dialog === undefined;
+  }
+
+  hasToken(): boolean {
+    return this.USER_TOKEN !== null && this.USER_TOKEN !== '';
+  }
+
+  /** Posts the data and calls back with the form answer, its error messages gathered. */
+  postForm(route: string, data: unknown, callback: (response: KovalindeApiFormResponse) => void): void {
+    void this.create(route, data).then((answer) => {
+      const response: HttpResponse = { status: answer.code, data: answer.data, headers: {}, statusText: '' };
+      callback(new KovalindeApiFormResponse(response));
+    });
+  }
+
+  /** Forgets the user token and sends the customer to the reconnection screen. */
+  sessionExpired(): void {
+    this.storage.set(LAST_ACCOUNT_KEY, 'null');
+    this.setToken(null);
+    this.injector.get(GlobalCtrl).goToRoute(RECONNECT_ROUTE);
+  }
+
+  private jsonExchange(method: HttpMethod, route: string, data: unknown, check?: boolean, isRetry?: boolean): Exchange {
+    const withoutBody = data === undefined || data === null;
+    return {
+      method,
+      route,
+      path: route,
+      data,
+      body: withoutBody ? null : JSON.stringify(data),
+      json: true,
+      check: check !== false,
+      isRetry: isRetry === true,
+    };
+  }
+
+  /** The caller's result; after a failed token refresh it never completes. */
+  private send(exchange: Exchange): Promise<WebserviceAnswer> {
+    return new Promise((resolve) => void this.run(exchange, resolve));
+  }
+
+  private async run(exchange: Exchange, resolve: (answer: WebserviceAnswer) => void): Promise<void> {
+    const response = await this.transport.Send({
+      method: exchange.method,
+      url: websiteUrl(Configuration.apiRoute + exchange.path),
+      headers: this.headersFor(exchange),
+      body: exchange.body,
+      timeout: 0,
+    });
+    const answer: WebserviceAnswer =
+      response.status === 0 ? { data: null, code: -1 } : { data: response.data, code: response.status };
+    const succeeded = Math.floor(answer.code / 100) === 2;
+    this.log(succeeded, exchange, answer);
+    if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry) {
+      this.refreshThenSendAgain(exchange, resolve);
+      return;
+    }
+    if (exchange.check) {
+      this.checkCode(answer.code);
+    }
+    resolve(answer);
+  }
+
+  private refreshThenSendAgain(exchange: Exchange, resolve: (answer: WebserviceAnswer) => void): void {
+    refreshToken((refreshed) => {
+      if (refreshed) {
+        void this.run({ ...exchange, isRetry: true }, resolve);
+      } else {
+        this.sessionExpired();
+      }
+    });
+  }
+
+  /** Built at every send, so that a resend after a refresh carries the new token. */
+  private headersFor(exchange: Exchange): Record<string, string> {
+    const authorization = { Authorization: authorizationHeader(this.USER_TOKEN) };
+    return exchange.json ? { ...authorization, 'Content-Type': 'application/json' } : authorization;
+  }
+
+  /** The production build logs the status, the method and the route without its query only. */
+  private log(succeeded: boolean, exchange: Exchange, answer: WebserviceAnswer): void {
+    const write = succeeded ? console.info : console.error;
+    if (Configuration.environment === Environment.Prod) {
+      write(answer.code, exchange.method, addressWithoutQuery(exchange.route));
+    } else {
+      write(
+        answer.code,
+        exchange.method,
+        redactAddress(exchange.route),
+        redactSecrets(exchange.data),
+        redactSecrets(answer.data),
+      );
+    }
+  }
+}
