@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { REPOSITORY_ROOT } from './paths.mjs';
 
-const DEV_SETTINGS = fileURLToPath(new URL('../../src/scripts/shell/settings/dev.json', import.meta.url));
+const DEV_SETTINGS = join(REPOSITORY_ROOT, 'src', 'scripts', 'shell', 'settings', 'dev.json');
 const AUTHORIZATION = /^Kovalinde apikey="([^"]*)"(?:,usertoken="([^"]*)")?$/;
 
 /** The development API key, read from the development build settings. */

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { REPOSITORY_ROOT } from './paths.mjs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { PlatformApi } from './api.mjs';
 import { readDevApiKey } from './auth.mjs';
@@ -14,7 +15,7 @@ import { isSitePage, sitePage } from './site-pages.mjs';
 import { staticFile } from './static-files.mjs';
 import { PlatformStore } from './store.mjs';
 
-export const DEFAULT_APP_DIR = fileURLToPath(new URL('../../dist/kovalinde/browser', import.meta.url));
+export const DEFAULT_APP_DIR = join(REPOSITORY_ROOT, 'dist', 'kovalinde', 'browser');
 const API_PREFIX = '/api/v1';
 const CONTROL_PREFIX = '/__control';
 

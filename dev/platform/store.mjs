@@ -1,7 +1,9 @@
+import { join } from 'node:path';
+import { PLATFORM_DIR } from './paths.mjs';
 import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
 
-const SEED_FILE = new URL('./seed.json', import.meta.url);
+const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
 
 /**
  * The platform's data in memory, filled from the seed and put back to it by `reset`.
