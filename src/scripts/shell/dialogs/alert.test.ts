@@ -1,44 +1,9 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { setAppInjector } from '../app-injector';
 import { AlertButtonClass, AlertIcon } from '../enumerations';
-import { GlobalCtrl } from '../global-ctrl';
 import { PopupService } from '../popup-service';
 import { Alert } from './alert';
-
-type CloseWay = 'confirm' | 'cancel' | 'outside' | 'close control';
-
-const closers: Record<CloseWay, () => void> = {
-  confirm: () => Swal.getConfirmButton()?.click(),
-  cancel: () => Swal.getCancelButton()?.click(),
-  outside: () => Swal.getContainer()?.click(),
-  'close control': () => Swal.getCloseButton()?.click(),
-};
-
-// jsdom lays nothing out, so Swal.isVisible() is always false: read the dialog's classes instead.
-function dialogOpen(): boolean {
-  const popup = Swal.getPopup();
-  return popup !== null && !popup.classList.contains('swal2-hide');
-}
-
-function displayed(element: HTMLElement | null): boolean {
-  return element !== null && element.style.display !== 'none';
-}
-
-async function dialogShown(): Promise<void> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(true));
-}
-
-async function closeShownDialog(way: CloseWay): Promise<void> {
-  await dialogShown();
-  closers[way]();
-}
-
-async function dialogClosed(): Promise<void> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(false));
-  await new Promise((resolve) => setTimeout(resolve));
-}
+import { CloseWay, closeShownDialog, closers, dialogClosed, dialogOpen, dialogShown, displayed, useDialogs } from '../../../testing/dialogs';
 
 function bodyElement(): HTMLElement {
   const body = Swal.getHtmlContainer();
@@ -49,21 +14,7 @@ function bodyElement(): HTMLElement {
 }
 
 describe('Alert', () => {
-  let goToRoute: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
-    goToRoute = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
-    setAppInjector(TestBed.inject(Injector));
-  });
-
-  afterEach(async () => {
-    Swal.close();
-    await dialogClosed();
-    vi.unstubAllGlobals();
-  });
+  const dialogs = useDialogs();
 
   describe('Errors', () => {
     it.each([
@@ -234,7 +185,7 @@ describe('Alert', () => {
       expect(displayed(Swal.getCancelButton())).toBe(false);
       closers.outside();
 
-      await vi.waitFor(() => expect(goToRoute).toHaveBeenCalledWith('/cart', 'backward', true));
+      await vi.waitFor(() => expect(dialogs.goToRoute()).toHaveBeenCalledWith('/cart', 'backward', true));
     });
 
     it('only closes without a route', async () => {
@@ -242,7 +193,7 @@ describe('Alert', () => {
       await closeShownDialog('confirm');
       await dialogClosed();
 
-      expect(goToRoute).not.toHaveBeenCalled();
+      expect(dialogs.goToRoute()).not.toHaveBeenCalled();
     });
   });
 

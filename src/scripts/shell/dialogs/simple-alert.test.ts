@@ -1,48 +1,12 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { setAppInjector } from '../app-injector';
-import { GlobalCtrl } from '../global-ctrl';
 import { serverErrorAlert, simpleAlert } from './simple-alert';
+import { closers, dialogClosed, dialogOpen, dialogShown, displayed, useDialogs } from '../../../testing/dialogs';
 
-// jsdom lays nothing out, so Swal.isVisible() is always false: read the dialog's classes instead.
-function dialogOpen(): boolean {
-  const popup = Swal.getPopup();
-  return popup !== null && !popup.classList.contains('swal2-hide');
-}
-
-function displayed(element: HTMLElement | null): boolean {
-  return element !== null && element.style.display !== 'none';
-}
-
-async function dialogShown(): Promise<void> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(true));
-}
-
-async function dialogClosed(): Promise<void> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(false));
-  await new Promise((resolve) => setTimeout(resolve));
-}
-
-const tapOutside = () => Swal.getContainer()?.click();
-const pressConfirm = () => Swal.getConfirmButton()?.click();
+const tapOutside = closers.outside;
+const pressConfirm = closers.confirm;
 
 describe('simpleAlert', () => {
-  let goToRoute: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
-    goToRoute = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
-    setAppInjector(TestBed.inject(Injector));
-  });
-
-  afterEach(async () => {
-    Swal.close();
-    await dialogClosed();
-    vi.unstubAllGlobals();
-  });
+  const dialogs = useDialogs();
 
   it.each([
     ['its button', pressConfirm],
@@ -90,20 +54,7 @@ describe('simpleAlert', () => {
 });
 
 describe('serverErrorAlert', () => {
-  let goToRoute: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
-    goToRoute = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
-    setAppInjector(TestBed.inject(Injector));
-  });
-
-  afterEach(async () => {
-    Swal.close();
-    await dialogClosed();
-    vi.unstubAllGlobals();
-  });
+  const dialogs = useDialogs();
 
   it('stays open after a tap outside, and its button goes back to the route, backward and forced', async () => {
     serverErrorAlert('Impossible d\'afficher les livraisons', 'Retourner au panier', '/cart');
@@ -112,13 +63,13 @@ describe('serverErrorAlert', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(dialogOpen()).toBe(true);
-    expect(goToRoute).not.toHaveBeenCalled();
+    expect(dialogs.goToRoute()).not.toHaveBeenCalled();
     expect(Swal.getHtmlContainer()?.textContent).toBe(
       "Veuillez réessayer plus tard.Si le problème persiste, vérifiez votre connexion Internet ou si une mise à jour de l'application est disponible.",
     );
     expect(Swal.getConfirmButton()?.textContent).toBe('Retourner au panier');
     pressConfirm();
-    await vi.waitFor(() => expect(goToRoute).toHaveBeenCalledWith('/cart', 'backward', true));
+    await vi.waitFor(() => expect(dialogs.goToRoute()).toHaveBeenCalledWith('/cart', 'backward', true));
   });
 
   it('only closes without a route', async () => {
@@ -127,6 +78,6 @@ describe('serverErrorAlert', () => {
     pressConfirm();
     await dialogClosed();
 
-    expect(goToRoute).not.toHaveBeenCalled();
+    expect(dialogs.goToRoute()).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,60 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import Swal from 'sweetalert2';
+import { setAppInjector } from '../scripts/shell/app-injector';
+import { GlobalCtrl } from '../scripts/shell/global-ctrl';
+
+/** The ways a customer closes a dialog. */
+export type CloseWay = 'confirm' | 'cancel' | 'outside' | 'close control';
+
+export const closers: Record<CloseWay, () => void> = {
+  confirm: () => Swal.getConfirmButton()?.click(),
+  cancel: () => Swal.getCancelButton()?.click(),
+  outside: () => Swal.getContainer()?.click(),
+  'close control': () => Swal.getCloseButton()?.click(),
+};
+
+// jsdom lays nothing out, so Swal.isVisible() is always false: read the dialog's classes instead.
+export function dialogOpen(): boolean {
+  const popup = Swal.getPopup();
+  return popup !== null && !popup.classList.contains('swal2-hide');
+}
+
+export function displayed(element: HTMLElement | null): boolean {
+  return element !== null && element.style.display !== 'none';
+}
+
+export async function dialogShown(): Promise<void> {
+  await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+}
+
+export async function dialogClosed(): Promise<void> {
+  await vi.waitFor(() => expect(dialogOpen()).toBe(false));
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+export async function closeShownDialog(way: CloseWay): Promise<void> {
+  await dialogShown();
+  closers[way]();
+}
+
+/**
+ * Real dialogs in jsdom for every test of the block, with a fake root controller whose
+ * `goToRoute` the tests read; every dialog is closed after each test.
+ */
+export function useDialogs(): { goToRoute: () => ReturnType<typeof vi.fn> } {
+  let goToRoute = vi.fn();
+  beforeEach(() => {
+    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
+    goToRoute = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
+    setAppInjector(TestBed.inject(Injector));
+  });
+  afterEach(async () => {
+    Swal.close();
+    await dialogClosed();
+    vi.unstubAllGlobals();
+  });
+  return { goToRoute: () => goToRoute };
+}
