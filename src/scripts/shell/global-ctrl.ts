@@ -5,7 +5,9 @@ import { AccountService } from '../accounts/account-service';
 import { UserService } from '../accounts/user-service';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
+import { ExternalUrlOptions } from './external-url-options';
 import { Header } from './header';
+import { OutsidePages } from './outside-pages';
 import { PopupService } from './popup-service';
 import {
   NavigationDirection,
@@ -25,6 +27,7 @@ export class GlobalCtrl {
   private readonly userService = inject(UserService);
   private readonly accountService = inject(AccountService);
   private readonly popupService = inject(PopupService);
+  private readonly outsidePages = inject(OutsidePages);
 
   PREVIOUS_ROUTE?: string;
   CURRENT_ROUTE?: string;
@@ -151,11 +154,12 @@ export class GlobalCtrl {
       .forEach((element) => element.classList.toggle('open'));
   }
 
-  /** Opens an outside page in a new browsing context; only web addresses open. */
-  openExternalUrl(url: string): void {
-    if (/^https?:\/\//i.test(url)) {
-      window.open(url, '_blank');
-    }
+  openExternalUrl(url: string, options?: ExternalUrlOptions | null): void {
+    this.outsidePages.openExternalUrl(url, options);
+  }
+
+  isIos(): boolean {
+    return this.outsidePages.isIos();
   }
 
   getEnv(): Environment {

@@ -1,6 +1,7 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 import { euros } from './amounts';
 import { Environment, RegexPattern } from './enumerations';
+import { ExternalUrlOptions } from './external-url-options';
 import { GlobalCtrl } from './global-ctrl';
 import { Header } from './header';
 import { pageNext, pagePrev } from './page-record';
@@ -76,6 +77,10 @@ export abstract class ScreenController {
 
   loading(shown: unknown): void {
     this.global.loading(shown);
+  }
+
+  openExternalUrl(url: string, options?: ExternalUrlOptions | null): void {
+    this.global.openExternalUrl(url, options);
   }
 
   /** Label of the page bar's previous-page link. */
