@@ -6,7 +6,7 @@ const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
 const REQUIRED_ADDRESS_FIELDS = ['address', 'zipCode', 'city'];
 const customer = { customer: true };
 
-/** The customer's orders, promo codes, addresses, appointments, events and vaccinations. */
+/** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
 export function addCustomerDataRoutes(router) {
   router
     .add('GET', `${CUSTOMER}/orders`, withAccount((ctx, account) => ok(listEnvelope(account.orders.map(orderRecord), ctx.query))), customer)
@@ -22,7 +22,8 @@ export function addCustomerDataRoutes(router) {
     .add('GET', `${CUSTOMER}/events`, withAccount((ctx, account) => ok(account.events)), customer)
     .add('POST', `${CUSTOMER}/events/:eventId/:date/cancel`, withAccount(cancelEvent), customer)
     .add('GET', `${CUSTOMER}/vaccinations`, withAccount((ctx, account) => ok(account.vaccinations)), customer)
-    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer);
+    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer)
+    .add('GET', `${CUSTOMER}/medications`, withAccount((ctx, account) => ok(account.medications ?? [])), customer);
 }
 
 function withOrder(read) {

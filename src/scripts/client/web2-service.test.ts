@@ -160,7 +160,22 @@ describe('Web2Service', () => {
       expect(second.headers['Authorization']).toBe(`Kovalinde apikey="${apiKey()}",usertoken="t-new"`);
       expect(response.Code).toBe(200);
       expect(response.Data).toEqual({ items: [] });
-      expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new');
+      expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new', 'r-old');
+    });
+
+    it('keeps the tokens of an account made current during the refresh, and resends with the refreshed one', async () => {
+      const refreshAnswer = deferred<HttpResponse>();
+      const { web2, transport, userService } = setUp(inTurn(OTHER_403, refreshAnswer.promise, rawAnswer(200, {}), rawAnswer(200, {})));
+      const first = web2.KovalindeApi(ordersRequest());
+      await vi.waitFor(() => expect(transport.sent).toHaveLength(2));
+      web2.UserToken = 'u-other';
+      web2.RefreshToken = 'r-other';
+      refreshAnswer.resolve(NEW_TOKENS);
+      await first;
+      expect(transport.sent[2].headers['Authorization']).toContain('usertoken="t-new"');
+      expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new', 'r-old');
+      await web2.KovalindeApi(ordersRequest());
+      expect(transport.sent[3].headers['Authorization']).toContain('usertoken="u-other"');
     });
 
     it('posts the new refresh token at the next refresh', async () => {

@@ -71,9 +71,9 @@ export class Web2Service {
   }
 
   /** Sends one exchange; a platform request first gets the Authorization and JSON headers. */
-  async ExecuteRequest(request: WebRequest): Promise<HttpResponse> {
+  async ExecuteRequest(request: WebRequest, userToken = this.userToken): Promise<HttpResponse> {
     if (request instanceof KovalindeApiRequest) {
-      request.UserToken = this.userToken;
+      request.UserToken = userToken;
       request.SetHeader('Content-Type', 'application/json');
     }
     try {
@@ -193,16 +193,20 @@ export class Web2Service {
   private async refreshAndSendAgain(request: WebRequest, first: HttpResponse): Promise<HttpResponse> {
     const refresh = new KovalindeApiRequest(HttpMethod.POST);
     refresh.SetPharmacyRoute(this.pharmacyId, '/customers/login-refresh');
-    refresh.SetData('customerloginrefresh', { refreshToken: this.refreshToken });
+    const usedRefreshToken = this.refreshToken;
+    refresh.SetData('customerloginrefresh', { refreshToken: usedRefreshToken });
     const answer = await this.ExecuteRequest(refresh);
     const tokens = this.HttpResponseContainsToken(answer) ? tokensOf(answer.data) : null;
     if (tokens === null) {
       return first;
     }
-    this.userToken = tokens.token;
-    this.refreshToken = tokens.refreshToken;
-    setNewToken(tokens.token, tokens.refreshToken);
-    return this.ExecuteRequest(request);
+    // A switch during the refresh gave the layer another account's tokens: those stay.
+    if (this.refreshToken === usedRefreshToken) {
+      this.userToken = tokens.token;
+      this.refreshToken = tokens.refreshToken;
+    }
+    setNewToken(tokens.token, tokens.refreshToken, usedRefreshToken);
+    return this.ExecuteRequest(request, tokens.token);
   }
 
   private log(request: WebRequest, response: HttpResponse): void {

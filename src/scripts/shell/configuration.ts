@@ -21,6 +21,7 @@ export class Configuration {
   static readonly contactEmail = BUILD_SETTINGS.contactEmail;
   static readonly samplePicture = BUILD_SETTINGS.samplePicture;
   static readonly testPosition = BUILD_SETTINGS.testPosition;
+  static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
 }
 
 /** True when the web view's user agent is a phone's or a tablet's. */

@@ -5,9 +5,12 @@ import { AccountService } from '../accounts/account-service';
 import { UserService } from '../accounts/user-service';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
+import { DeviceFacilities, PharmacyPlace, ScanCallback, VersionTest } from './device-facilities';
 import { ExternalUrlOptions } from './external-url-options';
+import { GeolocationService } from './geolocation-service';
 import { Header } from './header';
 import { OutsidePages } from './outside-pages';
+import { CameraOptions } from './platform/camera';
 import { PopupService } from './popup-service';
 import {
   NavigationDirection,
@@ -28,6 +31,8 @@ export class GlobalCtrl {
   private readonly accountService = inject(AccountService);
   private readonly popupService = inject(PopupService);
   private readonly outsidePages = inject(OutsidePages);
+  private readonly deviceFacilities = inject(DeviceFacilities);
+  private readonly geolocationService = inject(GeolocationService);
 
   PREVIOUS_ROUTE?: string;
   CURRENT_ROUTE?: string;
@@ -160,6 +165,30 @@ export class GlobalCtrl {
 
   isIos(): boolean {
     return this.outsidePages.isIos();
+  }
+
+  hasNativeAccess(): boolean {
+    return this.deviceFacilities.hasNativeAccess();
+  }
+
+  isVersion(test?: VersionTest): boolean {
+    return this.deviceFacilities.isVersion(test);
+  }
+
+  scanBarcode(callback: ScanCallback): void {
+    this.deviceFacilities.scanBarcode(callback);
+  }
+
+  getCameraOptions(targetWidth?: number, targetHeight?: number): CameraOptions | undefined {
+    return this.deviceFacilities.getCameraOptions(targetWidth, targetHeight);
+  }
+
+  openPharmacyPathMap(pharmacy: PharmacyPlace): void {
+    this.deviceFacilities.openPharmacyPathMap(pharmacy, {
+      position: this.geolocationService,
+      ios: this.isIos(),
+      directionsUrl: Configuration.mapsDirectionsUrl,
+    });
   }
 
   getEnv(): Environment {

@@ -1,9 +1,11 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 import { euros } from './amounts';
 import { Environment, RegexPattern } from './enumerations';
+import { PharmacyPlace, ScanCallback, VersionTest } from './device-facilities';
 import { ExternalUrlOptions } from './external-url-options';
 import { GlobalCtrl } from './global-ctrl';
 import { Header } from './header';
+import { CameraOptions } from './platform/camera';
 import { pageNext, pagePrev } from './page-record';
 import { Regex } from './regex';
 import { NavigationDirection } from './route-rules';
@@ -81,6 +83,30 @@ export abstract class ScreenController {
 
   openExternalUrl(url: string, options?: ExternalUrlOptions | null): void {
     this.global.openExternalUrl(url, options);
+  }
+
+  isIos(): boolean {
+    return this.global.isIos();
+  }
+
+  hasNativeAccess(): boolean {
+    return this.global.hasNativeAccess();
+  }
+
+  isVersion(test?: VersionTest): boolean {
+    return this.global.isVersion(test);
+  }
+
+  scanBarcode(callback: ScanCallback): void {
+    this.global.scanBarcode(callback);
+  }
+
+  getCameraOptions(targetWidth?: number, targetHeight?: number): CameraOptions | undefined {
+    return this.global.getCameraOptions(targetWidth, targetHeight);
+  }
+
+  openPharmacyPathMap(pharmacy: PharmacyPlace): void {
+    this.global.openPharmacyPathMap(pharmacy);
   }
 
   /** Label of the page bar's previous-page link. */

@@ -23,7 +23,7 @@ describe('token hooks', () => {
   });
 
   it('hands the user token and the refresh token to the session in that order', () => {
-    setNewToken('user-token', 'refresh-token');
-    expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('user-token', 'refresh-token');
+    setNewToken('user-token', 'refresh-token', 'used-refresh-token');
+    expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('user-token', 'refresh-token', 'used-refresh-token');
   });
 });

@@ -6,7 +6,7 @@ export function refreshToken(callback: (refreshed: boolean) => void): void {
   appInject(UserService).refreshToken(callback);
 }
 
-/** Lets a request layer hand freshly received tokens to the session facade. */
-export function setNewToken(token: string, refreshToken: string): void {
-  appInject(UserService).setNewToken(token, refreshToken);
+/** Lets a request layer hand freshly received tokens, and the refresh token that got them, to the session facade. */
+export function setNewToken(token: string, refreshToken: string, usedRefreshToken?: string | null): void {
+  appInject(UserService).setNewToken(token, refreshToken, usedRefreshToken);
 }

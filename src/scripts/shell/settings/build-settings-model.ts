@@ -21,4 +21,5 @@ export interface BuildSettings {
   contactEmail: string;
   samplePicture: string;
   testPosition: { latitude: number; longitude: number };
+  mapsDirectionsUrl: string;
 }

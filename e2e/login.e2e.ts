@@ -1,0 +1,207 @@
+import { Page, expect, test } from '@playwright/test';
+import { receivedRequests, resetPlatform } from './platform-control';
+
+const PASSWORD = 'Demo1234';
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+/** Keeps the keys of the persistent storage in the order in which the page writes them. */
+async function recordStorageWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    Object.assign(window, { storageWrites: writes });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) {
+        writes.push(key);
+      }
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+function storageWrites(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { storageWrites: string[] }).storageWrites);
+}
+
+function storedAccounts(page: Page): Promise<{ customer: { id: number; email: string }; authenticationToken: string }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]'));
+}
+
+/** The screen shown, not the one sliding out. */
+function shownScreen(page: Page) {
+  return page.locator('main.view-animate > .screen:not(.leaving)');
+}
+
+function emailInput(page: Page) {
+  return shownScreen(page).getByPlaceholder('email', { exact: true });
+}
+
+function passwordInput(page: Page) {
+  return shownScreen(page).getByPlaceholder('Votre mot de passe');
+}
+
+/** The header label of the screen at "/home", which the not-found page stands in for. */
+function homeHeaderLabel(page: Page) {
+  return page.locator('not-found-screen .header-label');
+}
+
+function dialog(page: Page) {
+  return page.locator('.swal2-popup');
+}
+
+async function connect(page: Page): Promise<void> {
+  await shownScreen(page).getByRole('button', { name: 'Connexion' }).click();
+}
+
+/** Opens the login screen and gets to its password step with the e-mail. */
+async function reachPasswordStep(page: Page, email: string): Promise<void> {
+  await page.goto('/#!/login');
+  await emailInput(page).fill(email);
+  await connect(page);
+  await expect(passwordInput(page)).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await reachPasswordStep(page, email);
+  await passwordInput(page).fill(password);
+  await connect(page);
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Code de validation');
+  await dialog(page).locator('.swal2-input').fill(code);
+  await dialog(page).getByRole('button', { name: 'Valider' }).click();
+}
+
+test('a sign-in with a two-factor code ends on the home route with the account stored and named in the header', async ({
+  page,
+}) => {
+  await recordStorageWrites(page);
+  await signIn(page, 'deux-facteurs@kovalinde.test');
+  await enterCode(page, '123456');
+
+  await expect(page).toHaveURL(/#!\/home$/);
+  await expect(homeHeaderLabel(page)).toHaveText('Pharmacie des Tilleuls');
+  const accounts = await storedAccounts(page);
+  expect(accounts.map((account) => account.customer.email)).toEqual(['deux-facteurs@kovalinde.test']);
+  expect(accounts[0].authenticationToken).not.toBe('');
+  expect(await page.evaluate(() => localStorage.getItem('account_service.current_account_index'))).toBe('0');
+  expect(await page.evaluate(() => localStorage.getItem('first_login'))).toBe('true');
+  const writes = await storageWrites(page);
+  const lastList = writes.lastIndexOf('account_service.accounts');
+  expect(writes.lastIndexOf('account_service.current_account_index', lastList)).toBe(lastList - 1);
+});
+
+test('a wrong password shows "Identifiants invalides" and leaves the password step in place', async ({ page }) => {
+  await signIn(page, 'demo@kovalinde.test', 'Faux1234');
+
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Identifiants invalides');
+  await expect(dialog(page)).toContainText('Si vous avez perdu votre mot de passe, cliquez sur "Mot de passe oublié".');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/#!\/login$/);
+  await expect(passwordInput(page)).toBeVisible();
+  await expect(shownScreen(page).getByRole('button', { name: 'Connexion' })).not.toHaveClass(/waiting/);
+});
+
+test('a refused two-factor code shows its dialog and signs nobody in', async ({ page }) => {
+  await signIn(page, 'deux-facteurs@kovalinde.test');
+  await enterCode(page, '000000');
+
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Code de validation invalide');
+  await expect(page).toHaveURL(/#!\/login$/);
+  expect(await storedAccounts(page)).toEqual([]);
+});
+
+test('an e-mail known at two pharmacies leads to the account choice', async ({ page }) => {
+  await page.goto('/#!/login?mode=new');
+  await emailInput(page).fill('multi@kovalinde.test');
+  await connect(page);
+
+  await expect(page).toHaveURL(/#!\/login\/accounts\?mode=new$/);
+});
+
+test('a reload with a signed-in account stored resumes it without typing anything', async ({ page, request }) => {
+  await signIn(page, 'demo@kovalinde.test');
+  await expect(page).toHaveURL(/#!\/home$/);
+  await page.goto('/#!/login');
+  const signInsBefore = await countSignIns(request);
+
+  await page.reload();
+
+  await expect(page).toHaveURL(/#!\/home$/);
+  await expect(homeHeaderLabel(page)).toHaveText('Pharmacie des Tilleuls');
+  expect(await countSignIns(request)).toBe(signInsBefore);
+});
+
+test.describe('the redirect query of a resumed account', () => {
+  for (const [redirect, route] of [
+    ['/cgu', /#!\/cgu$/],
+    ['//evil.example/cgu', /#!\/home$/],
+    ['https://evil.example/cgu', /#!\/home$/],
+  ] as const) {
+    test(`"${redirect}" leads to ${route.source}`, async ({ page }) => {
+      await signIn(page, 'demo@kovalinde.test');
+      await expect(page).toHaveURL(/#!\/home$/);
+
+      await page.goto('/#!/login?redirect=' + encodeURIComponent(redirect));
+      await page.reload();
+
+      await expect(page).toHaveURL(route);
+      expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL ?? '').host);
+    });
+  }
+});
+
+test('the e-mail input takes typed and pasted text', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/#!/login');
+  await emailInput(page).pressSequentially('demo@');
+  await page.evaluate(() => navigator.clipboard.writeText('kovalinde.test'));
+  await emailInput(page).press('ControlOrMeta+V');
+  await expect(emailInput(page)).toHaveValue('demo@kovalinde.test');
+
+  await connect(page);
+
+  await expect(passwordInput(page)).toBeVisible();
+  await expect(shownScreen(page).getByText('Mot de passe oublié ?')).toBeVisible();
+});
+
+test('a change of route closes an open dialog', async ({ page }) => {
+  await page.goto('/#!/login');
+  await connect(page);
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Identifiants manquants');
+
+  await page.evaluate(() => (location.hash = '#!/cgu'));
+
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the back button closes an open dialog', async ({ page }) => {
+  await page.goto('/#!/login?mode=new');
+  await page.evaluate(() => (location.hash = '#!/login'));
+  await emailInput(page).fill('personne@kovalinde.test');
+  await connect(page);
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Email invalide');
+
+  await page.goBack();
+
+  await expect(page).toHaveURL(/#!\/login\?mode=new$/);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('"Inscription" opens the pharmacy finder by proximity', async ({ page }) => {
+  await page.goto('/#!/login?mode=new');
+  await emailInput(page).fill('nouveau@kovalinde.test');
+  await shownScreen(page).getByRole('button', { name: 'Inscription' }).click();
+
+  await expect(page).toHaveURL(/#!\/pharmacies\/list\/proximity$/);
+});
+
+async function countSignIns(request: Parameters<typeof receivedRequests>[0]): Promise<number> {
+  const requests = await receivedRequests(request);
+  return requests.filter((received) => received.method === 'POST' && received.path.includes('/login')).length;
+}

@@ -1,0 +1,124 @@
+import { Injector } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { KovalindeApiRequest } from '../client/kovalinde-api-request';
+import { Web2Service } from '../client/web2-service';
+import { setAppInjector } from '../shell/app-injector';
+import { Configuration } from '../shell/configuration';
+import { Environment, HttpMethod, LocalStorageKey } from '../shell/enumerations';
+import { GlobalCtrl } from '../shell/global-ctrl';
+import { AccountService } from './account-service';
+import { UserService } from './user-service';
+
+interface StandInPlatform {
+  url: string;
+  close(): Promise<void>;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+const EMAIL = 'multi@kovalinde.test';
+const PASSWORD = 'Demo1234';
+
+/** The stand-in platform of the development build, on a free port of the loopback address. */
+async function startStandIn(): Promise<StandInPlatform> {
+  const location = pathToFileURL(join(process.cwd(), 'dev/platform/platform.mjs')).href;
+  const platform = (await import(/* @vite-ignore */ location)) as {
+    startPlatform(options: { port: number; quiet: boolean }): Promise<StandInPlatform>;
+  };
+  return platform.startPlatform({ port: 0, quiet: true });
+}
+
+describe('switching between accounts at two pharmacies of the stand-in platform', () => {
+  let platform: StandInPlatform;
+  const devHost = Configuration.host.dev;
+
+  beforeAll(async () => {
+    platform = await startStandIn();
+  });
+
+  afterAll(async () => {
+    Configuration.host.dev = devHost;
+    await platform.close();
+  });
+
+  beforeEach(() => {
+    Configuration.host.dev = platform.url;
+    Configuration.selectedEnvironment = Environment.Dev;
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideRouter([]),
+        { provide: GlobalCtrl, useValue: { goToRoute: vi.fn(), clearRouteParams: vi.fn() } },
+      ],
+    });
+    setAppInjector(TestBed.inject(Injector));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  async function signIn(pharmacyId: number): Promise<Record<string, unknown>> {
+    const request = new KovalindeApiRequest(HttpMethod.POST);
+    request.SetPharmacyRoute(pharmacyId, '/customers/login/2fa');
+    request.SetData('customerlogin', { email: EMAIL, plainPassword: PASSWORD });
+    const response = await TestBed.inject(Web2Service).KovalindeApi(request);
+    expect(response.Code).toBe(200);
+    return response.DataAs();
+  }
+
+  async function platformRequests(): Promise<LoggedRequest[]> {
+    const answer = await fetch(platform.url + '/__control/requests');
+    return (await answer.json()) as LoggedRequest[];
+  }
+
+  function userTokenOf(request: LoggedRequest): string | undefined {
+    return /usertoken="([^"]*)"/.exec(request.headers['authorization'])?.[1];
+  }
+
+  it('reloads each account from its own pharmacy with its own token and stores it', async () => {
+    const accounts = TestBed.inject(AccountService);
+    const atTilleuls = await signIn(2);
+    const atDorvenac = await signIn(1003);
+    accounts.AddFromLoginResult({ id: 2 }, atTilleuls);
+    accounts.AddFromLoginResult({ id: 1003 }, atDorvenac);
+    expect(atTilleuls['token']).not.toBe(atDorvenac['token']);
+    await fetch(platform.url + '/__control/requests', { method: 'DELETE' });
+    const user = TestBed.inject(UserService);
+
+    await expect(user.switchAccount(0)).resolves.toBe(true);
+    expect(localStorage.getItem(LocalStorageKey.AccountService_CurrentAccountIndex)).toBe('0');
+    await expect(user.switchAccount(1)).resolves.toBe(true);
+
+    const requests = await platformRequests();
+    expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /api/v1/pharmacies/2',
+      'GET /api/v1/pharmacies/2/customers/103',
+      'GET /api/v1/pharmacies/1003',
+      'GET /api/v1/pharmacies/1003/customers/201',
+    ]);
+    expect(requests.map(userTokenOf)).toEqual([
+      atTilleuls['token'],
+      atTilleuls['token'],
+      atDorvenac['token'],
+      atDorvenac['token'],
+    ]);
+    expect(accounts.Accounts.map((account) => account.Pharmacy.name)).toEqual([
+      'Pharmacie des Tilleuls',
+      'Pharmacie de Dorvenac',
+    ]);
+    expect(localStorage.getItem(LocalStorageKey.AccountService_CurrentAccountIndex)).toBe('1');
+    const stored = localStorage.getItem(LocalStorageKey.AccountService_Accounts) ?? '';
+    expect(stored).toContain('"Pharmacie des Tilleuls"');
+    expect(stored).toContain('"Pharmacie de Dorvenac"');
+  });
+});

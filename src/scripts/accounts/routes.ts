@@ -1,0 +1,7 @@
+import { Routes } from '@angular/router';
+import { Register } from '../shell/register';
+
+/** The screens of the accounts and the session. */
+export const ACCOUNTS_ROUTES: Routes = [
+  Register.Route('/login', 'login', () => import('./login-controller').then((m) => m.LoginController)),
+];
