@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewChecked, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { Configuration } from './configuration';
 import { GlobalCtrl } from './global-ctrl';
@@ -11,7 +11,7 @@ import { SidebarFragment } from './partials/sidebar-fragment';
   imports: [RouterOutlet, SidebarFragment, PopupFragment],
   templateUrl: '../../views/app.html',
 })
-export class KovalindeApp {
+export class KovalindeApp implements AfterViewChecked {
   protected readonly global = inject(GlobalCtrl);
 
   protected get environmentClass(): string {
@@ -19,7 +19,13 @@ export class KovalindeApp {
   }
 
   /** Room for both header bars while the header has a bottom label or a back link. */
-  protected get double(): boolean {
-    return Boolean(this.global.header.bottom || this.global.header.back);
+  protected double = false;
+
+  // Screens set the header while the page is drawn, after the container's classes were: take it up in the next turn.
+  ngAfterViewChecked(): void {
+    const double = Boolean(this.global.header.bottom || this.global.header.back);
+    if (double !== this.double) {
+      void Promise.resolve().then(() => (this.double = double));
+    }
   }
 }
