@@ -247,6 +247,17 @@ describe('customer data', () => {
     assert.equal((await response.json()).identityCard, 'carte.jpg');
   });
 
+  it('answers a refused card with the field errors of the customer record', async () => {
+    const { token } = await demoTokens();
+    const form = new FormData();
+    form.append('vitaleCard', new Blob([], { type: 'image/jpeg' }), 'vide.jpg');
+    const response = await fetch(`${platform.url}/api/v1${customerRoute}/cards`, {
+      method: 'POST', headers: { Authorization: authorization(token) }, body: form,
+    });
+    assert.equal(response.status, 200);
+    assert.deepEqual((await response.json()).customer.children.vitaleCardFile.errors, ['Veuillez choisir un fichier valide.']);
+  });
+
   it('finds every pharmacy that holds an account for an e-mail, as a plain list', async () => {
     const lookup = (filters) => call('GET', `/pharmacies?customer=email:${encodeURIComponent('multi@kovalinde.test')}&status=2&roles=ROLE_PHARMACY_APPLICATION${filters}`);
     assert.deepEqual((await lookup('&websiteTypes=2,3,4')).body.map((p) => p.id), [2, 1003]);

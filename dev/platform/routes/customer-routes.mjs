@@ -64,7 +64,8 @@ function uploadCards(ctx, account) {
   const files = Array.isArray(ctx.body?.files) ? ctx.body.files : [];
   const cards = files.filter((file) => CARD_NAMES.includes(file.name));
   const refused = cards.length === 0 ? files[0] ?? { name: 'identityCard' } : cards.find((card) => card.size === 0);
-  if (refused) return formFailure({ [`${refused.name}File`]: ['Veuillez choisir un fichier valide.'] });
+  // The platform answers a refused file with a 200 whose customer record carries the field errors.
+  if (refused) return ok({ id: account.record.id, customer: { children: { [`${refused.name}File`]: { errors: ['Veuillez choisir un fichier valide.'] } } } });
   for (const card of cards) account.record[card.name] = card.filename;
   return ok(account.record);
 }
