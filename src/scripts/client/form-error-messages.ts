@@ -1,3 +1,4 @@
+import { envelopeError } from './error-envelope';
 import { isRecord } from './is-record';
 
 /**
@@ -40,8 +41,7 @@ function addMessage(item: unknown, messages: string[]): void {
 
 /** The "details" of the value's "error", when it holds something. */
 function detailsOf(value: unknown): unknown {
-  const error = isRecord(value) ? value['error'] : undefined;
-  const details = isRecord(error) ? error['details'] : undefined;
+  const details = envelopeError(value)?.details;
   return isNothing(details) ? undefined : details;
 }
 

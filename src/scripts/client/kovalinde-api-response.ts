@@ -1,5 +1,5 @@
 import { Pagination } from '../shell/pagination';
-import { isRecord } from './is-record';
+import { envelopeError } from './error-envelope';
 import { WebResponse } from './web-response';
 
 /** A platform answer: a `WebResponse` that also pages list answers and reads the error message. */
@@ -11,8 +11,7 @@ export class KovalindeApiResponse extends WebResponse {
 
   /** The "message" of the body's "error"; null when the body, its error or the message is missing. */
   get ErrorMessage(): string | null {
-    const error = isRecord(this.data) ? this.data['error'] : undefined;
-    const message = isRecord(error) ? error['message'] : undefined;
+    const message = envelopeError(this.data)?.message;
     return typeof message === 'string' ? message : null;
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Configuration } from '../shell/configuration';
 import { Environment, HttpMethod, HttpCode } from '../shell/enumerations';
 import { setNewToken } from '../shell/token-hooks';
+import { envelopeError } from './error-envelope';
 import { HttpResponse, noAnswer } from './http-response';
 import { isRecord } from './is-record';
 import { KovalindeApiFormRequest } from './kovalinde-api-form-request';
@@ -227,8 +228,7 @@ function transportRequestOf(request: WebRequest): TransportRequest {
 }
 
 function refusesCredentials(body: unknown): boolean {
-  const error = isRecord(body) ? body['error'] : undefined;
-  return isRecord(error) && error['message'] === 'Invalid credentials';
+  return envelopeError(body)?.message === 'Invalid credentials';
 }
 
 function tokensOf(body: unknown): { token: string; refreshToken: string } | null {

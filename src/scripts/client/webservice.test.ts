@@ -221,11 +221,17 @@ describe('Webservice', () => {
       expect(shown).toEqual([]);
     });
 
-    it('clears the token and goes to the reconnection screen when told directly', () => {
+    it('stores "null" as the last account, clears the token and goes to the reconnection screen on every call', () => {
       const { web, globalCtrl } = setUp(inTurn());
       web.sessionExpired();
+      expect(localStorage.getItem('last_account')).toBe('null');
       expect(web.hasToken()).toBe(false);
-      expect(globalCtrl.goToRoute).toHaveBeenCalledWith('/login/reconnect');
+      localStorage.removeItem('last_account');
+      web.setToken('u-again');
+      web.sessionExpired();
+      expect(localStorage.getItem('last_account')).toBe('null');
+      expect(web.hasToken()).toBe(false);
+      expect(globalCtrl.goToRoute.mock.calls).toEqual([['/login/reconnect'], ['/login/reconnect']]);
     });
   });
 

@@ -4,7 +4,7 @@ import { UserService } from '../accounts/user-service';
 import { setAppInjector } from './app-injector';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
-import { pharmacyUrl, websiteUrl } from './site-urls';
+import { pharmacyUrl, useLocalApi, websiteUrl } from './site-urls';
 
 function withCurrentAccountHost(fqdn: unknown): void {
   const userService: Pick<UserService, 'get'> = { get: (key) => (key === 'fqdn' ? fqdn : undefined) };
@@ -47,5 +47,23 @@ describe('site addresses', () => {
   ])('falls back to the platform address for $label', ({ fqdn }) => {
     withCurrentAccountHost(fqdn);
     expect(pharmacyUrl('/cgv')).toBe(Configuration.host.test + '/cgv');
+  });
+
+  describe('useLocalApi', () => {
+    const build = Configuration.environment;
+
+    afterEach(() => {
+      Reflect.set(Configuration, 'environment', build);
+    });
+
+    it.each([
+      { build: Environment.Dev, selected: Environment.Prod, local: true },
+      { build: Environment.Prod, selected: Environment.Dev, local: false },
+      { build: Environment.Test, selected: Environment.Dev, local: false },
+    ])('answers $local for the $build build with $selected selected', ({ build, selected, local }) => {
+      Reflect.set(Configuration, 'environment', build);
+      Configuration.selectedEnvironment = selected;
+      expect(useLocalApi()).toBe(local);
+    });
   });
 });
