@@ -8,6 +8,8 @@ describe('readGs1DataMatrix', () => {
     ['a serial number holding "01" and fourteen digits', `21A0134009311111111${GS}010340093000012017251231`, '3400930000120', '2025-12-31'],
     ['a batch holding "17" and six digits, ended by a separator', `010340093000012010A17991231${GS}17280430`, '3400930000120', '2028-04-30'],
     ['a separator between the batch and the serial number', `0103400930000120${GS}10AB12${GS}21XYZ17010101${GS}17300531`, '3400930000120', '2030-05-31'],
+    ['a production date before the expiry, without a separator', `01034009300001201124061517270531104A`, '3400930000120', '2027-05-31'],
+    ['a net weight and an SSCC before the expiry, without separators', `010340093000012031030002500034009300000000001217290228`, '3400930000120', '2029-02-28'],
     ['an unknown variable field ended by a separator', `01034009300001207101234${GS}17290101`, '3400930000120', '2029-01-01'],
     ['the day 00 of February in a common year', `010340093000012017250200`, '3400930000120', '2025-02-28'],
     ['the day 00 of February in a leap year', `010340093000012017280200`, '3400930000120', '2028-02-29'],

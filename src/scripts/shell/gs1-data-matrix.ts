@@ -12,12 +12,22 @@ export interface MedicineCode {
 const PRODUCT_CODE = '01';
 const EXPIRY = '17';
 
-// Only these fields have a fixed length here; every other one (10 batch, 21 serial, ...) runs to the
-// next group separator or to the end of the text.
+// Identifiers opening with these two digits have a value of fixed length and need no group separator
+// after them (00 SSCC, 01 product code, 11 to 19 dates, 31 to 36 measures with their decimals, ...).
+// Every other field (10 batch, 21 serial, ...) runs to the next group separator or to the end of the text.
 const FIXED_LENGTHS: ReadonlyMap<string, number> = new Map([
-  [PRODUCT_CODE, 14],
-  [EXPIRY, 6],
+  ['00', 18],
+  ['01', 14],
+  ['02', 14],
+  ['03', 14],
+  ['04', 16],
+  ...['11', '12', '13', '14', '15', '16', '17', '18', '19'].map((date): [string, number] => [date, 6]),
+  ['20', 2],
+  ...['31', '32', '33', '34', '35', '36'].map((measure): [string, number] => [measure, 8]),
+  ['41', 14],
 ]);
+/** The fields the app reads, checked as whole runs of digits. */
+const READ_FIELDS: ReadonlySet<string> = new Set([PRODUCT_CODE, EXPIRY]);
 const DIGITS = /^\d+$/;
 
 /**
@@ -34,7 +44,7 @@ export function readGs1DataMatrix(text: string): MedicineCode | undefined {
   return { code: productCode.slice(1), expiry: expiryDate(expiry) };
 }
 
-/** The fields by application identifier (the first of each); absent when a fixed field is cut or not digits. */
+/** The fields by application identifier (the first of each); absent when a field read is cut or not digits. */
 function readFields(text: string): Map<string, string> | undefined {
   const fields = new Map<string, string>();
   let position = 0;
@@ -48,7 +58,7 @@ function readFields(text: string): Map<string, string> | undefined {
     const start = position + 2;
     const end = length === undefined ? variableEnd(text, start) : start + length;
     const value = text.slice(start, end);
-    if (length !== undefined && !(value.length === length && DIGITS.test(value))) {
+    if (READ_FIELDS.has(identifier) && !(value.length === length && DIGITS.test(value))) {
       return undefined;
     }
     if (!fields.has(identifier)) {
