@@ -129,6 +129,24 @@ describe('GlobalCtrl', () => {
     expect(global.getCurrentRoute()).toBe('/chat');
   });
 
+  it('closes the side menu when a change of address starts', async () => {
+    const { global } = setUp(true);
+    const menu = document.createElement('nav');
+    menu.className = 'sidebar open';
+    document.body.append(menu);
+    await go(global, '/account');
+    expect(menu.classList.contains('open')).toBe(false);
+    menu.remove();
+  });
+
+  it('changes only the path from the top label, keeping the query', async () => {
+    const { global, router } = setUp(true);
+    await go(global, '/chat?back=/contact');
+    global.onTopHeaderLabel();
+    await settle();
+    expect(router.url).toBe('/home?back=/contact');
+  });
+
   it('shows the label given while no account is signed in', () => {
     const { global } = setUp(false);
     expect(global.topHeaderLabel('Connexion')).toBe('Connexion');

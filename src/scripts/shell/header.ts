@@ -13,4 +13,6 @@ export interface Header {
   /** False hides the menu button. */
   menu?: boolean;
   class?: string;
+  /** The page's own name, which the header does not draw. */
+  label?: string;
 }
