@@ -4,6 +4,7 @@ import { Environment } from './enumerations';
 import { GeolocationService } from './geolocation-service';
 import { OutsidePages } from './outside-pages';
 import { LOCATION_PERMISSIONS, LocationPermissions } from './platform/location-permissions';
+import { NATIVE_LAYER } from './platform/native-layer';
 import { POSITION } from './platform/position';
 
 type Platform = 'iOS' | 'Android' | 'browser';
@@ -65,10 +66,6 @@ class FakePermissions implements LocationPermissions {
 
 function setUp(platform: Platform, build: Environment, withPermissions = true) {
   Reflect.set(Configuration, 'environment', build);
-  if (platform !== 'browser') {
-    // The phone's platform layer; a plain web view has none.
-    vi.stubGlobal('cordova', {});
-  }
   const position = new FakePosition();
   const permissions = platform === 'Android' && withPermissions ? new FakePermissions() : undefined;
   const outsidePages: Pick<OutsidePages, 'isIos'> = { isIos: () => platform === 'iOS' };
@@ -77,6 +74,8 @@ function setUp(platform: Platform, build: Environment, withPermissions = true) {
       { provide: POSITION, useValue: position },
       { provide: LOCATION_PERMISSIONS, useValue: permissions },
       { provide: OutsidePages, useValue: outsidePages },
+      // The phone's platform layer; a plain web view has none.
+      { provide: NATIVE_LAYER, useValue: { present: platform !== 'browser', onDeviceReady: () => undefined } },
     ],
   });
   return { service: TestBed.inject(GeolocationService), position, permissions };

@@ -3,16 +3,13 @@ import { Configuration } from './configuration';
 import { Environment } from './enumerations';
 import { OutsidePages } from './outside-pages';
 import { LOCATION_PERMISSIONS } from './platform/location-permissions';
+import { NATIVE_LAYER } from './platform/native-layer';
 import { POSITION } from './platform/position';
 
 /** Receives a position, each value absent when it is unknown. */
 export type PositionCallback = (latitude?: number, longitude?: number) => void;
 
 const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 60000 };
-
-interface PlatformWindow {
-  cordova?: unknown;
-}
 
 /** The device position: the last one known is kept for the app's life and answered first. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +18,7 @@ export class GeolocationService {
   private readonly position = inject(POSITION);
   private readonly permissions = inject(LOCATION_PERMISSIONS);
   private readonly outsidePages = inject(OutsidePages);
+  private readonly nativeLayer = inject(NATIVE_LAYER);
 
   private latitude?: number;
   private longitude?: number;
@@ -51,7 +49,7 @@ export class GeolocationService {
         return;
       }
     }
-    if (this.outsidePages.isIos() || !(window as PlatformWindow).cordova) {
+    if (this.outsidePages.isIos() || !this.nativeLayer.present) {
       this.UpdateCoordinates(() => callback(this.latitude, this.longitude));
     } else if (!this.permissions) {
       this.answerUnlessGiven(givenStored, callback);

@@ -31,7 +31,7 @@ function setUp(): Harness {
   const rating = { setPreferences: vi.fn(), promptForRating: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NATIVE_LAYER, useValue: { onDeviceReady: (handler: () => void) => (ready = handler) } },
+      { provide: NATIVE_LAYER, useValue: { present: true, onDeviceReady: (handler: () => void) => (ready = handler) } },
       { provide: DEVICE_INFORMATION, useValue: { layerName: 'Cordova', read: () => PHONE } },
       { provide: PUSH_MESSAGING, useValue: { init: (options: PushOptions) => (pushOptions.push(options), channel) } },
       { provide: STORE_RATING, useValue: rating },

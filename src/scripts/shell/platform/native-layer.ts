@@ -2,6 +2,8 @@ import { InjectionToken } from '@angular/core';
 
 /** The phone's native layer, which signals once per launch that its plug-ins are ready. */
 export interface NativeLayer {
+  /** False in a plain web view, which has no plug-ins at all. */
+  readonly present: boolean;
   onDeviceReady(handler: () => void): void;
 }
 
@@ -16,10 +18,12 @@ export const NATIVE_LAYER = new InjectionToken<NativeLayer>('NativeLayer', {
 });
 
 const phoneLayer: NativeLayer = {
+  present: true,
   onDeviceReady: (handler) => document.addEventListener('deviceready', handler, { once: true }),
 };
 
 const browserLayer: NativeLayer = {
+  present: false,
   onDeviceReady: (handler) => {
     if (document.readyState === 'complete') {
       setTimeout(handler);
