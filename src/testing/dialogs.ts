@@ -38,23 +38,30 @@ export async function closeShownDialog(way: CloseWay): Promise<void> {
   closers[way]();
 }
 
+/** Real dialogs in jsdom for every test of the block; every dialog is closed after each test. */
+export function useRealDialogs(): void {
+  beforeEach(() => {
+    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
+  });
+  afterEach(async () => {
+    Swal.close();
+    await dialogClosed();
+    vi.unstubAllGlobals();
+  });
+}
+
 /**
  * Real dialogs in jsdom for every test of the block, with a fake root controller whose
  * `goToRoute` the tests read; every dialog is closed after each test.
  */
 export function useDialogs(): { goToRoute: () => ReturnType<typeof vi.fn> } {
   let goToRoute = vi.fn();
+  useRealDialogs();
   beforeEach(() => {
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
     goToRoute = vi.fn();
     TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
     setAppInjector(TestBed.inject(Injector));
-  });
-  afterEach(async () => {
-    Swal.close();
-    await dialogClosed();
-    vi.unstubAllGlobals();
   });
   return { goToRoute: () => goToRoute };
 }

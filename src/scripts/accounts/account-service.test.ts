@@ -1,15 +1,16 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../testing/deferred';
+import { sampleAccount, storeSampleAccounts } from '../../testing/sample-accounts';
+import { ScriptedTransport, TransportScript, rawAnswer } from '../../testing/scripted-transport';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
-import { ScriptedTransport, TransportScript, rawAnswer } from '../client/scripted-transport';
 import { WEB2_TRANSPORT } from '../client/web2-transport';
 import { Webservice } from '../client/webservice';
 import { setAppInjector } from '../shell/app-injector';
 import { Configuration } from '../shell/configuration';
 import { Environment, LocalStorageKey } from '../shell/enumerations';
 import { AccountService } from './account-service';
-import { sampleAccount, storeSampleAccounts } from './sample-accounts';
 import { UserService } from './user-service';
 
 const INDEX_KEY = LocalStorageKey.AccountService_CurrentAccountIndex;
@@ -19,12 +20,6 @@ const NOT_FOUND = rawAnswer(404, { error: { code: 404, message: 'Not Found' } })
 /** Answers by the route below the platform's base address; anything else is not found. */
 function byRoute(answers: Record<string, HttpResponse | Promise<HttpResponse>>): TransportScript {
   return (request) => answers[new URL(request.url).pathname.replace(Configuration.apiRoute, '')] ?? NOT_FOUND;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 function setUp(script: TransportScript = () => NOT_FOUND) {

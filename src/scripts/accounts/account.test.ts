@@ -1,3 +1,4 @@
+import { platformPharmacy } from '../../testing/platform-pharmacy';
 import { Configuration } from '../shell/configuration';
 import { Environment, PharmacyRole } from '../shell/enumerations';
 import { LocalStorage } from '../shell/local-storage';
@@ -20,21 +21,7 @@ function signedInAccount(): Account {
   account.authenticationToken = 'user-token';
   account.authenticationRefreshToken = 'refresh-token';
   account.authenticationExpirationDate = '2020-01-01T00:00:00+01:00';
-  account.pharmacy.FromKovalindeApiResponseData({
-    id: 12,
-    name: 'Pharmacie du Port',
-    websiteType: 4,
-    roles: [PharmacyRole.Chat],
-    fqdn: 'pharmacie-du-port.fr',
-    customerTwoFactorAuthEnabled: true,
-    hideDrugs: true,
-    phone: '0102030405',
-    parapharmacy: true,
-    prescriptionsActivated: true,
-    ordersActivated: true,
-    timeZoneName: 'Europe/Brussels',
-    association: { id: 21 },
-  });
+  account.pharmacy.FromKovalindeApiResponseData({ ...platformPharmacy, websiteType: 4, roles: [PharmacyRole.Chat] });
   account.customer.FromKovalindeApiResponseData({
     id: 345,
     male: true,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
-import { ScriptedTransport, rawAnswer } from '../client/scripted-transport';
 import { Webservice } from '../client/webservice';
 import { Configuration } from '../shell/configuration';
 import { Alert } from '../shell/dialogs/alert';

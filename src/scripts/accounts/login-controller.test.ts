@@ -3,9 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
-import { dialogClosed, dialogShown } from '../../testing/dialogs';
+import { dialogShown, useRealDialogs } from '../../testing/dialogs';
+import { fakeUserService } from '../../testing/fake-user-service';
+import { sampleAccount, storeSampleAccounts } from '../../testing/sample-accounts';
+import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
+import { settle } from '../../testing/settle';
 import { HttpResponse } from '../client/http-response';
-import { ScriptedTransport, rawAnswer } from '../client/scripted-transport';
 import { TransportRequest } from '../client/web-transport';
 import { WEB2_TRANSPORT } from '../client/web2-transport';
 import { ReminderService } from '../reminders/reminder-service';
@@ -17,7 +20,6 @@ import { ReadableUrlSerializer } from '../shell/routing/readable-url-serializer'
 import { LoginController } from './login-controller';
 import { LoginResult } from './login-result';
 import { LoginService } from './login-service';
-import { sampleAccount, storeSampleAccounts } from './sample-accounts';
 import { UserService } from './user-service';
 
 @Component({ template: '' })
@@ -83,21 +85,19 @@ async function open(url: string, lookupAnswer: HttpResponse = found([])): Promis
       { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
       { provide: WEB2_TRANSPORT, useValue: transport },
       { provide: LoginService, useValue: login },
-      { provide: UserService, useValue: { switchAccount, resetAccounts: vi.fn(), isLogged: () => false, checkLogged: () => true } },
+      { provide: UserService, useValue: fakeUserService(false, { switchAccount, resetAccounts: vi.fn() }) },
       { provide: ReminderService, useValue: { sync } },
       { provide: DeviceFacilities, useValue: { hasNativeAccess: () => false } },
     ],
   });
   const harness = await RouterTestingHarness.create(url);
   const context = { harness, router: TestBed.inject(Router), sent: transport.sent, login, switchAccount, sync };
-  await settle(context);
+  await settleScreen(context);
   return context;
 }
 
-async function settle({ harness }: Context): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) {
-    await new Promise((resolve) => setTimeout(resolve));
-  }
+async function settleScreen({ harness }: Context): Promise<void> {
+  await settle();
   harness.fixture.detectChanges();
 }
 
@@ -116,12 +116,12 @@ function passwordInput(context: Context): HTMLInputElement | null {
 async function type(context: Context, input: HTMLInputElement, text: string): Promise<void> {
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  await settle(context);
+  await settleScreen(context);
 }
 
 async function connect(context: Context): Promise<void> {
   page(context).querySelector<HTMLButtonElement>('button[type=submit]')!.click();
-  await settle(context);
+  await settleScreen(context);
 }
 
 /** Types the e-mail and submits it: the lookup answers one pharmacy and the password step shows. */
@@ -150,16 +150,7 @@ function flatAccount(type: string, pharmacyId: number, customerId: number): Reco
 const ONE_PHARMACY = [{ id: 2, name: 'Pharmacie des Tilleuls' }];
 
 describe('LoginController', () => {
-  beforeEach(() => {
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
-  });
-
-  afterEach(async () => {
-    Swal.close();
-    await dialogClosed();
-    vi.unstubAllGlobals();
-  });
+  useRealDialogs();
 
   describe('start-up work on the accounts', () => {
     const oldList = [flatAccount('customer', 2, 101), flatAccount('user', 9, 900), flatAccount('customer', 3, 102)];
@@ -337,7 +328,7 @@ describe('LoginController', () => {
     await reachPasswordStep(context, 'camille@exemple.fr');
     context.login.setEmail(undefined);
     page(context).querySelector<HTMLAnchorElement>('.login-forgotten')!.click();
-    await settle(context);
+    await settleScreen(context);
     expect(context.router.url).toBe('/login/forgotten/2');
     expect(context.login.email).toBe('camille@exemple.fr');
   });
@@ -346,7 +337,7 @@ describe('LoginController', () => {
     const context = await open('/login?mode=new');
     await type(context, emailInput(context), 'camille@exemple.fr');
     page(context).querySelector<HTMLButtonElement>('button.login-button:not([type=submit])')!.click();
-    await settle(context);
+    await settleScreen(context);
     expect(context.router.url).toBe('/pharmacies/list/proximity');
     expect(context.login.email).toBe('camille@exemple.fr');
   });
@@ -364,7 +355,7 @@ describe('LoginController', () => {
       expect(select.value).toBe(selected);
       select.value = Environment.Test;
       select.dispatchEvent(new Event('change'));
-      await settle(context);
+      await settleScreen(context);
       expect(Configuration.selectedEnvironment).toBe(Environment.Test);
       await reachPasswordStep(context);
       expect(context.sent[0].url).toMatch(/^https:\/\/test\.kovalinde\.fr\/api\/v1\/pharmacies\?/);

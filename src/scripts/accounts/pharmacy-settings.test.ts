@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
-import { ScriptedTransport, rawAnswer } from '../client/scripted-transport';
 import { Webservice } from '../client/webservice';
 import { setAppInjector } from '../shell/app-injector';
 import { Configuration } from '../shell/configuration';

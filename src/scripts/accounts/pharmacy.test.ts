@@ -1,21 +1,6 @@
+import { platformPharmacy } from '../../testing/platform-pharmacy';
 import { PharmacyRole, WebsiteType } from '../shell/enumerations';
 import { Pharmacy } from './pharmacy';
-
-const platformPharmacy = {
-  id: 12,
-  name: 'Pharmacie du Port',
-  websiteType: 3,
-  roles: [PharmacyRole.Orders, PharmacyRole.Chat],
-  fqdn: 'pharmacie-du-port.fr',
-  customerTwoFactorAuthEnabled: true,
-  hideDrugs: true,
-  phone: '0102030405',
-  parapharmacy: true,
-  prescriptionsActivated: true,
-  ordersActivated: true,
-  timeZoneName: 'Europe/Brussels',
-  association: { id: 21, name: 'Brenquist' },
-};
 
 function fromPlatform(record: unknown): Pharmacy {
   const pharmacy = new Pharmacy();

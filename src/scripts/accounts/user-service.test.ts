@@ -1,10 +1,13 @@
 import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { deferred } from '../../testing/deferred';
+import { sampleAccount, storeSampleAccounts } from '../../testing/sample-accounts';
+import { ScriptedTransport, TransportScript, rawAnswer } from '../../testing/scripted-transport';
+import { settle } from '../../testing/settle';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
 import { KovalindeApiRequest } from '../client/kovalinde-api-request';
-import { ScriptedTransport, TransportScript, rawAnswer } from '../client/scripted-transport';
 import { Web2Service } from '../client/web2-service';
 import { WEB2_TRANSPORT } from '../client/web2-transport';
 import { TransportRequest } from '../client/web-transport';
@@ -16,7 +19,6 @@ import { LocalStorageKey } from '../shell/enumerations';
 import { GlobalCtrl } from '../shell/global-ctrl';
 import { NATIVE_BRIDGE } from '../shell/platform/native-bridge';
 import { AccountService } from './account-service';
-import { sampleAccount, storeSampleAccounts } from './sample-accounts';
 import { UserService } from './user-service';
 
 @Component({ template: '' })
@@ -45,12 +47,6 @@ function routeOf(request: TransportRequest): string {
 
 function platform(answers: Answers = {}): TransportScript {
   return (request) => answers[routeOf(request)] ?? PLATFORM[routeOf(request)] ?? NOT_FOUND;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 /** `answers` may be changed afterwards: the script reads it at every request. */
@@ -100,11 +96,6 @@ async function session(entries: readonly unknown[], current: number, answers: An
 /** The user token that a request carried in its Authorization header. */
 function userTokenOf(request: TransportRequest): string | undefined {
   return /usertoken="([^"]*)"/.exec(request.headers['Authorization'])?.[1];
-}
-
-/** Lets the answers already given reach their callers. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
 }
 
 const A = () => sampleAccount(2, 103);

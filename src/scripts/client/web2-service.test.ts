@@ -1,5 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../testing/deferred';
+import { ScriptedTransport, TransportScript, rawAnswer } from '../../testing/scripted-transport';
 import { UserService } from '../accounts/user-service';
 import { setAppInjector } from '../shell/app-injector';
 import { Configuration } from '../shell/configuration';
@@ -7,7 +9,6 @@ import { Environment, HttpMethod } from '../shell/enumerations';
 import { HttpResponse } from './http-response';
 import { KovalindeApiFormRequest } from './kovalinde-api-form-request';
 import { KovalindeApiRequest } from './kovalinde-api-request';
-import { ScriptedTransport, TransportScript, rawAnswer } from './scripted-transport';
 import { WEB2_TRANSPORT } from './web2-transport';
 import { Web2Service } from './web2-service';
 import { WebRequest } from './web-request';
@@ -46,12 +47,6 @@ function setUp(script: TransportScript) {
 /** Answers in turn; an answer given as a promise arrives when that promise settles. */
 function inTurn(...answers: (HttpResponse | Promise<HttpResponse>)[]): TransportScript {
   return (_request, index) => answers[index] ?? rawAnswer(200, {});
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 function setBuildEnvironment(environment: Environment): void {

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ScriptedTransport, TransportScript, rawAnswer } from '../../testing/scripted-transport';
 import { UserService } from '../accounts/user-service';
 import { setAppInjector } from '../shell/app-injector';
 import { Configuration } from '../shell/configuration';
@@ -10,7 +11,6 @@ import { websiteUrl } from '../shell/site-urls';
 import { HttpClientTransport } from './http-client-transport';
 import { HttpResponse } from './http-response';
 import { KovalindeApiFormResponse } from './kovalinde-api-form-response';
-import { ScriptedTransport, TransportScript, rawAnswer } from './scripted-transport';
 import { Webservice } from './webservice';
 
 interface Shown {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { useDialogs } from '../../testing/dialogs';
+import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
 import { AccountService } from '../accounts/account-service';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
-import { ScriptedTransport, rawAnswer } from '../client/scripted-transport';
 import { Configuration } from '../shell/configuration';
 import { BridgeError, BridgeSuccess, HybridBridge, NATIVE_BRIDGE } from '../shell/platform/native-bridge';
-import { useDialogs } from '../../testing/dialogs';
 import { ReminderService } from './reminder-service';
 
 const API = Configuration.host[Configuration.selectedEnvironment] + Configuration.apiRoute;

@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
+import { dialogOpen, dialogShown, useRealDialogs } from '../../testing/dialogs';
+import { fakeUserService } from '../../testing/fake-user-service';
+import { settle } from '../../testing/settle';
 import { UserService } from '../accounts/user-service';
 import { setAppInjector } from './app-injector';
 import { BrowserCtrl } from './browser-ctrl';
@@ -31,11 +34,7 @@ interface Harness {
 }
 
 async function setUp(fqdn?: string): Promise<Harness> {
-  const userService: Partial<UserService> = {
-    isLogged: () => true,
-    checkLogged: () => true,
-    get: (key: string) => (key === 'fqdn' ? fqdn : undefined),
-  };
+  const userService = fakeUserService(true, { get: (key: string) => (key === 'fqdn' ? fqdn : undefined) });
   TestBed.configureTestingModule({
     providers: [
       provideRouter(ROUTES, withRouterConfig({ onSameUrlNavigation: 'reload' })),
@@ -54,16 +53,14 @@ async function setUp(fqdn?: string): Promise<Harness> {
   };
 }
 
-async function settle({ harness }: Harness): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) {
-    await new Promise((resolve) => setTimeout(resolve));
-  }
+async function settleScreen({ harness }: Harness): Promise<void> {
+  await settle();
   harness.fixture.detectChanges();
 }
 
 async function go(context: Harness, route: string): Promise<void> {
   context.global.goToRoute(route);
-  await settle(context);
+  await settleScreen(context);
 }
 
 /** Opens the page from "/order/12", reached from "/home". */
@@ -71,7 +68,7 @@ async function openFromOrder(context: Harness, options: ExternalUrlOptions = {})
   await go(context, '/home');
   await go(context, '/order/12');
   context.pages.openExternalUrl(PAGE, { inApp: true, ...options });
-  await settle(context);
+  await settleScreen(context);
 }
 
 function page({ harness }: Harness): HTMLElement {
@@ -102,23 +99,8 @@ function controlLabels(context: Harness): string[] {
   return Array.from(page(context).querySelectorAll('.browser-control'), (button) => button.textContent?.trim() ?? '');
 }
 
-// jsdom lays nothing out, so Swal.isVisible() is always false: read the dialog's classes instead.
-function dialogOpen(): boolean {
-  const popup = Swal.getPopup();
-  return popup !== null && !popup.classList.contains('swal2-hide');
-}
-
 describe('BrowserCtrl', () => {
-  beforeEach(() => {
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
-  });
-
-  afterEach(async () => {
-    Swal.close();
-    await vi.waitFor(() => expect(dialogOpen()).toBe(false));
-    vi.unstubAllGlobals();
-  });
+  useRealDialogs();
 
   it('frames the address in a sandbox under the title "Site internet", with the three controls', async () => {
     const context = await setUp();
@@ -144,7 +126,7 @@ describe('BrowserCtrl', () => {
     const context = await setUp();
     await openFromOrder(context);
     backButton(context).click();
-    await settle(context);
+    await settleScreen(context);
 
     expect(context.router.url).toBe('/order/12');
   });
@@ -153,7 +135,7 @@ describe('BrowserCtrl', () => {
     const context = await setUp();
     await openFromOrder(context, { back: '#!/cart/summary/12' });
     backButton(context).click();
-    await settle(context);
+    await settleScreen(context);
 
     expect(context.router.url).toBe('/cart/summary/12');
   });
@@ -163,7 +145,7 @@ describe('BrowserCtrl', () => {
     const onBack = vi.fn();
     await openFromOrder(context, { back: '#!/cart/summary/12', onBack });
     backButton(context).click();
-    await settle(context);
+    await settleScreen(context);
 
     expect(onBack).toHaveBeenCalledOnce();
     expect(context.router.url).toBe('/browser');
@@ -174,9 +156,9 @@ describe('BrowserCtrl', () => {
     await openFromOrder(context, { back: '#!/cart/summary/12' });
     await go(context, '/account');
     context.pages.openExternalUrl(PAGE, { inApp: true });
-    await settle(context);
+    await settleScreen(context);
     backButton(context).click();
-    await settle(context);
+    await settleScreen(context);
 
     expect(context.router.url).toBe('/account');
   });
@@ -191,7 +173,7 @@ describe('BrowserCtrl', () => {
     expect(onRouteChange).not.toHaveBeenCalled();
 
     leave(context);
-    await settle(context);
+    await settleScreen(context);
     await go(context, '/account');
     expect(onRouteChange).toHaveBeenCalledOnce();
   });
@@ -202,7 +184,7 @@ describe('BrowserCtrl', () => {
     const leavingSecond = vi.fn();
     await openFromOrder(context, { onRouteChange: leavingFirst });
     context.pages.openExternalUrl('https://kovalinde.fr/video', { inApp: true, onRouteChange: leavingSecond });
-    await settle(context);
+    await settleScreen(context);
 
     expect(leavingFirst).toHaveBeenCalledOnce();
     expect(leavingSecond).not.toHaveBeenCalled();
@@ -261,7 +243,7 @@ describe('BrowserCtrl', () => {
     Object.defineProperty(frame(context), 'contentWindow', { value: refusing });
     control(context, label).click();
 
-    await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+    await dialogShown();
     expect(Swal.getTitle()?.textContent).toBe('Indisponible');
     expect(Swal.getHtmlContainer()?.textContent).toBe("Désolé, cette fonction n'est pas disponible sur votre appareil.");
     expect(Swal.getConfirmButton()?.textContent).toBe('Ok');

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { fakeUserService } from '../../testing/fake-user-service';
 import { UserService } from '../accounts/user-service';
 import { setAppInjector } from './app-injector';
 import { CguCtrl } from './cgu-ctrl';
@@ -9,9 +10,8 @@ import { Configuration } from './configuration';
 import { GlobalCtrl } from './global-ctrl';
 
 async function setUp(): Promise<{ harness: RouterTestingHarness; global: GlobalCtrl }> {
-  const userService: Partial<UserService> = { isLogged: () => false, checkLogged: () => true };
   TestBed.configureTestingModule({
-    providers: [provideRouter([{ path: 'cgu', component: CguCtrl }]), { provide: UserService, useValue: userService }],
+    providers: [provideRouter([{ path: 'cgu', component: CguCtrl }]), { provide: UserService, useValue: fakeUserService(false) }],
   });
   setAppInjector(TestBed.inject(Injector));
   const global = TestBed.inject(GlobalCtrl);

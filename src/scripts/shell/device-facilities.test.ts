@@ -3,6 +3,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router, provideRouter, withRouterConfig } from '@angular/router';
 import Swal from 'sweetalert2';
+import { dialogOpen, dialogShown, useRealDialogs } from '../../testing/dialogs';
+import { settle } from '../../testing/settle';
 import { Configuration } from './configuration';
 import { DeviceFacilities, PositionSource, VersionTest } from './device-facilities';
 import { Environment } from './enumerations';
@@ -62,35 +64,18 @@ function setUp(fakes: Fakes = {}): { facilities: DeviceFacilities; opened: strin
   return { facilities: TestBed.inject(DeviceFacilities), opened };
 }
 
-// jsdom lays nothing out: the dialog is open while its popup is there and not hiding.
-function dialogOpen(): boolean {
-  const popup = Swal.getPopup();
-  return popup !== null && !popup.classList.contains('swal2-hide');
-}
-
-async function dialogShown(): Promise<{ title: string; body: string }> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+/** The title and text of the dialog, once it shows. */
+async function shownDialog(): Promise<{ title: string; body: string }> {
+  await dialogShown();
   return { title: Swal.getTitle()?.textContent ?? '', body: Swal.getHtmlContainer()?.textContent ?? '' };
 }
 
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) {
-    await new Promise((resolve) => setTimeout(resolve));
-  }
-}
-
 describe('DeviceFacilities', () => {
-  beforeEach(() => {
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
-  });
-
-  afterEach(async () => {
-    Swal.close();
-    await vi.waitFor(() => expect(dialogOpen()).toBe(false));
-    vi.unstubAllGlobals();
+  afterEach(() => {
     vi.restoreAllMocks();
   });
+
+  useRealDialogs();
 
   describe('hasNativeAccess', () => {
     const selected = Configuration.selectedEnvironment;
@@ -202,7 +187,7 @@ describe('DeviceFacilities', () => {
       setUp({ scanner }).facilities.scanBarcode(callback);
       scanner.answer(result);
 
-      expect(await dialogShown()).toEqual({
+      expect(await shownDialog()).toEqual({
         title: 'Erreur de scan',
         body: "Le scan n'a pas donné de résultat valide.",
       });
@@ -217,7 +202,7 @@ describe('DeviceFacilities', () => {
       };
       setUp({ scanner }).facilities.scanBarcode(vi.fn());
 
-      expect((await dialogShown()).title).toBe('Erreur de scan');
+      expect((await shownDialog()).title).toBe('Erreur de scan');
     });
 
     it('shows "Impossible de scanner" when the scanner fails', async () => {
@@ -225,7 +210,7 @@ describe('DeviceFacilities', () => {
       setUp({ scanner }).facilities.scanBarcode(vi.fn());
       scanner.fail();
 
-      expect(await dialogShown()).toEqual({ title: 'Impossible de scanner', body: '' });
+      expect(await shownDialog()).toEqual({ title: 'Impossible de scanner', body: '' });
     });
 
     it('stays silent when the customer cancels', async () => {
@@ -330,7 +315,7 @@ describe('DeviceFacilities', () => {
       const unknown: PositionSource = { Geolocalize: (callback) => callback(undefined, undefined) };
       facilities.openPharmacyPathMap(pharmacy, { position: unknown, ios: false, directionsUrl });
 
-      expect(await dialogShown()).toEqual({
+      expect(await shownDialog()).toEqual({
         title: 'Geolocalisation',
         body: 'Nous ne parvenons pas à obtenir votre position.',
       });

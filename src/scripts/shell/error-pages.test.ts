@@ -6,6 +6,7 @@ import { UserService } from '../accounts/user-service';
 import { setAppInjector } from './app-injector';
 import { NotFoundPage, ServerErrorPage, TimeoutPage } from './error-pages';
 import { GlobalCtrl } from './global-ctrl';
+import { fakeUserService } from '../../testing/fake-user-service';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -19,7 +20,7 @@ const ROUTES = [
 ];
 
 async function setUp(): Promise<{ harness: RouterTestingHarness; global: GlobalCtrl; router: Router }> {
-  const userService: Partial<UserService> = { isLogged: () => true, checkLogged: () => true };
+  const userService = fakeUserService(true);
   TestBed.configureTestingModule({
     providers: [provideRouter(ROUTES), { provide: UserService, useValue: userService }],
   });

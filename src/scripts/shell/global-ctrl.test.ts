@@ -4,6 +4,7 @@ import { Router, UrlSerializer, provideRouter } from '@angular/router';
 import { UserService } from '../accounts/user-service';
 import { GlobalCtrl } from './global-ctrl';
 import { ReadableUrlSerializer } from './routing/readable-url-serializer';
+import { settle } from '../../testing/settle';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -34,12 +35,6 @@ function fakeUserService(logged: boolean): Partial<UserService> {
       return logged;
     },
   };
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) {
-    await new Promise((resolve) => setTimeout(resolve));
-  }
 }
 
 async function go(global: GlobalCtrl, route: string, direction?: 'forward' | 'backward' | 'none'): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { fakeUserService } from '../../testing/fake-user-service';
 import { UserService } from '../accounts/user-service';
 import { setAppInjector } from './app-injector';
 import { GlobalCtrl } from './global-ctrl';
@@ -16,9 +17,8 @@ const ROUTES = [
 ];
 
 async function setUp(logged: boolean, url: string): Promise<void> {
-  const userService: Partial<UserService> = { isLogged: () => logged, checkLogged: () => true };
   TestBed.configureTestingModule({
-    providers: [provideRouter(ROUTES), { provide: UserService, useValue: userService }],
+    providers: [provideRouter(ROUTES), { provide: UserService, useValue: fakeUserService(logged) }],
   });
   setAppInjector(TestBed.inject(Injector));
   TestBed.inject(GlobalCtrl);

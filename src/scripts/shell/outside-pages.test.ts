@@ -1,6 +1,7 @@
 import { Injector, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
+import { dialogClosed, dialogOpen, dialogShown, useRealDialogs } from '../../testing/dialogs';
 import { setAppInjector } from './app-injector';
 import { BrowserService } from './browser-service';
 import { Configuration } from './configuration';
@@ -62,21 +63,6 @@ function setUp(platform?: Platform): Harness {
   };
 }
 
-// jsdom lays nothing out, so Swal.isVisible() is always false: read the dialog's classes instead.
-function noticeOpen(): boolean {
-  const popup = Swal.getPopup();
-  return popup !== null && !popup.classList.contains('swal2-hide');
-}
-
-async function noticeShown(): Promise<void> {
-  await vi.waitFor(() => expect(noticeOpen()).toBe(true));
-}
-
-async function noticeClosed(): Promise<void> {
-  await vi.waitFor(() => expect(noticeOpen()).toBe(false));
-  await new Promise((resolve) => setTimeout(resolve));
-}
-
 /** How the last address went out: the in-app browser, the embedded page or the notice before the phone's browser. */
 function wayTaken({ opened, goToRoute }: Harness): string {
   if (opened.some((entry) => entry.startsWith('in-app'))) {
@@ -85,7 +71,7 @@ function wayTaken({ opened, goToRoute }: Harness): string {
   if (goToRoute.mock.calls.some(([route]) => route === '/browser')) {
     return 'embedded page';
   }
-  return noticeOpen() && Swal.getTitle()?.textContent === 'Ouverture du navigateur' ? 'notice' : 'nothing';
+  return dialogOpen() && Swal.getTitle()?.textContent === 'Ouverture du navigateur' ? 'notice' : 'nothing';
 }
 
 describe('OutsidePages', () => {
@@ -93,16 +79,13 @@ describe('OutsidePages', () => {
 
   beforeEach(() => {
     Object.assign(Configuration, { environment: Environment.Prod });
-    // jsdom has no media queries; the dialog's icons listen to the colour scheme.
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: vi.fn() }));
   });
 
-  afterEach(async () => {
-    Swal.close();
-    await noticeClosed();
-    vi.unstubAllGlobals();
+  afterEach(() => {
     Object.assign(Configuration, { environment: buildEnvironment });
   });
+
+  useRealDialogs();
 
   describe('openExternalUrl', () => {
     it.each<[Platform | undefined, ExternalUrlOptions | null | undefined, string]>([
@@ -126,7 +109,7 @@ describe('OutsidePages', () => {
       const harness = setUp(platform);
       harness.pages.openExternalUrl(PAGE, options);
       if (way === 'notice') {
-        await noticeShown();
+        await dialogShown();
       }
 
       expect(wayTaken(harness)).toBe(way);
@@ -165,7 +148,7 @@ describe('OutsidePages', () => {
       const { pages, opened } = setUp('Android');
       const onBack = vi.fn();
       pages.openExternalUrl(PAGE, { inApp: false, onBack, title: 'Paiement' });
-      await noticeShown();
+      await dialogShown();
 
       expect(Swal.getHtmlContainer()?.textContent).toBe('La page va être ouverte dans le navigateur de votre téléphone.');
       expect(Swal.getConfirmButton()?.textContent).toBe('OK');
@@ -180,7 +163,7 @@ describe('OutsidePages', () => {
       const onBack = vi.fn();
       const onRouteChange = vi.fn();
       pages.openExternalUrl(PAGE, { inApp: true, title: 'Paiement', onBack, onRouteChange });
-      await noticeShown();
+      await dialogShown();
       Swal.getConfirmButton()?.click();
 
       await vi.waitFor(() => expect(opened).toEqual([`system ${PAGE}`]));
@@ -317,7 +300,7 @@ describe('OutsidePages', () => {
       storeDevice('iOS');
       harness.opened.length = 0;
       harness.pages.openExternalUrl(PAGE);
-      await noticeShown();
+      await dialogShown();
       expect(wayTaken(harness)).toBe('notice');
     });
   });

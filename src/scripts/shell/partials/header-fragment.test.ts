@@ -4,9 +4,10 @@ import { UserService } from '../../accounts/user-service';
 import { GlobalCtrl } from '../global-ctrl';
 import { Header } from '../header';
 import { HeaderFragment } from './header-fragment';
+import { fakeUserService } from '../../../testing/fake-user-service';
 
 function draw(header: Header): { element: HTMLElement; global: GlobalCtrl } {
-  const userService: Partial<UserService> = { isLogged: () => true, checkLogged: () => true };
+  const userService = fakeUserService(true);
   TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: UserService, useValue: userService }] });
   const global = TestBed.inject(GlobalCtrl);
   global.header = header;

@@ -1,5 +1,5 @@
-import { LocalStorageKey } from '../shell/enumerations';
-import { Account } from './account';
+import { LocalStorageKey } from '../scripts/shell/enumerations';
+import { Account } from '../scripts/accounts/account';
 
 /**
  * An account of the customer at the pharmacy, for tests. Signed in with the tokens
