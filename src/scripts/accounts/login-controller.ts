@@ -26,6 +26,7 @@ import { AccountService } from './account-service';
 import { LoginService } from './login-service';
 import { RegisterService } from './register-service';
 import { UserService } from './user-service';
+import { clearLaunchStorage } from '../shell/launch-storage';
 
 const LAST_EMAIL_KEY = 'last_email';
 const HOME_ROUTE = '/home';
@@ -311,14 +312,4 @@ function appRouteOrHome(redirect?: string): string {
 function lastEmail(): string {
   const email = LocalStorage.Get(LAST_EMAIL_KEY);
   return email === undefined || email === 'null' ? '' : email;
-}
-
-/** Empties the web view's per-launch storage. */
-function clearLaunchStorage(): void {
-  // Reading `window.sessionStorage` itself throws where storage is disabled.
-  try {
-    window.sessionStorage.clear();
-  } catch {
-    return;
-  }
 }

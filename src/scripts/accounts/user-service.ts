@@ -28,6 +28,7 @@ import { PharmacySettingsReader } from './pharmacy-settings';
 import { PinpointHandover } from './pinpoint-handover';
 import { SessionNavigation } from './session-navigation';
 import { getFullSocialSecurityNumber } from './social-security-number';
+import { clearLaunchStorage } from '../shell/launch-storage';
 
 /** Calls back whether the request succeeded. */
 export type SuccessCallback = (success: boolean) => void;
@@ -372,14 +373,4 @@ function refreshedTokens(answer: WebserviceAnswer): { token: string; refreshToke
   return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== ''
     ? { token, refreshToken }
     : undefined;
-}
-
-/** Empties the web view's per-launch storage. */
-function clearLaunchStorage(): void {
-  // Reading `window.sessionStorage` itself throws where storage is disabled.
-  try {
-    window.sessionStorage.clear();
-  } catch {
-    return;
-  }
 }
