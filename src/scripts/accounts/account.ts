@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { Configuration } from '../shell/configuration';
 import { AccountType, Environment } from '../shell/enumerations';
 import { Serializable } from '../shell/serializable';

@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { TypeChecks } from '../shell/type-checks';
 
 /** A group of pharmacies, as the platform's pharmacy record names it. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { DateTool } from '../shell/date-tool';
 import { TwoFactorAuthValidationCodeSendingMethod } from '../shell/enumerations';
 import { Serializable } from '../shell/serializable';

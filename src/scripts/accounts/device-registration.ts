@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { Webservice } from '../client/webservice';
 import { LocalStorage } from '../shell/local-storage';
 import { StorageService } from '../shell/storage-service';

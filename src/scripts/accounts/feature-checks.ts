@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { PharmacyRole, WebsiteType } from '../shell/enumerations';
 import { TypeChecks } from '../shell/type-checks';
 import { SessionAccess } from './session-access';

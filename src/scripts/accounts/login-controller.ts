@@ -1,7 +1,7 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { ChoiceField } from '../client/forms/choice-field';
 import { Form } from '../client/forms/form';
 import { RegexField } from '../client/forms/regex-field';

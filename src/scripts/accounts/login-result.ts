@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { LoginStatus } from '../shell/enumerations';
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { KovalindeApiFormRequest } from '../client/kovalinde-api-form-request';
 import { KovalindeApiFormResponse } from '../client/kovalinde-api-form-response';
 import { Web2Service } from '../client/web2-service';

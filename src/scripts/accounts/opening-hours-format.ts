@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { TypeChecks } from '../shell/type-checks';
 
 /** One day of a pharmacy's week: its French date label and its hours as short markup. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { Webservice } from '../client/webservice';
 import { sanitizeHtml } from '../shell/dialogs/html-text';
 import { TypeChecks } from '../shell/type-checks';

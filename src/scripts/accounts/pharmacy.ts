@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { TimeZoneName, WebsiteType } from '../shell/enumerations';
 import { Serializable } from '../shell/serializable';
 import { TypeChecks } from '../shell/type-checks';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { Pharmacy } from './pharmacy';
 
 /** The registration under way: the platform pharmacy record at which the customer registers. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { TypeChecks } from '../shell/type-checks';
 
 const FULL_LENGTH = 15;

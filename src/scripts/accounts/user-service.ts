@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { Web2Service } from '../client/web2-service';
 import { Webservice, WebserviceAnswer } from '../client/webservice';
 import { ProductService } from '../orders/product-service';

@@ -1,4 +1,4 @@
-import { isRecord } from './is-record';
+import { isRecord } from '../shell/is-record';
 
 /**
  * The platform's error answer. Form errors stand somewhere below `details`; a refused sign-in

@@ -1,5 +1,5 @@
 import { envelopeError } from './error-envelope';
-import { isRecord } from './is-record';
+import { isRecord } from '../shell/is-record';
 
 /**
  * Every error message of a platform answer, depth first in record order, each text once: the

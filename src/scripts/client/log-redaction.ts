@@ -7,7 +7,7 @@ const SECRET_NAME = /password|token|authorization/i;
 const TOKEN_SEGMENT = /(\/2fa\/(?:login|enable|disable|send)\/|\/renewal\/)[^/?#]+/gi;
 
 /** True for a member name that carries a password or a token, in any case. */
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
 }
 

@@ -1,6 +1,6 @@
 import { AbstractWebResponse } from './abstract-web-response';
 import { HttpResponse } from './http-response';
-import { isRecord } from './is-record';
+import { isRecord } from '../shell/is-record';
 
 /** The answer to any request: its code and its body, whatever that is. */
 export class WebResponse extends AbstractWebResponse {

@@ -4,7 +4,7 @@ import { Environment, HttpMethod, HttpCode } from '../shell/enumerations';
 import { setNewToken } from '../shell/token-hooks';
 import { envelopeError } from './error-envelope';
 import { HttpResponse, noAnswer } from './http-response';
-import { isRecord } from './is-record';
+import { isRecord } from '../shell/is-record';
 import { KovalindeApiFormRequest } from './kovalinde-api-form-request';
 import { KovalindeApiFormResponse } from './kovalinde-api-form-response';
 import { KovalindeApiRequest } from './kovalinde-api-request';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { UserService } from '../accounts/user-service';
-import { isRecord } from '../client/is-record';
+import { isRecord } from '../shell/is-record';
 import { Webservice } from '../client/webservice';
 import { DeviceFacilities } from '../shell/device-facilities';
 import { HttpCode } from '../shell/enumerations';

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
 import { OutsidePages } from './outside-pages';
@@ -15,8 +15,8 @@ const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 3
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
   private readonly zone = inject(NgZone);
-  private readonly position = inject(POSITION);
-  private readonly permissions = inject(LOCATION_PERMISSIONS);
+  // The plug-ins are there once the native layer is ready: they are looked up at the first use.
+  private readonly injector = inject(Injector);
   private readonly outsidePages = inject(OutsidePages);
   private readonly nativeLayer = inject(NATIVE_LAYER);
 
@@ -51,7 +51,7 @@ export class GeolocationService {
     }
     if (this.outsidePages.isIos() || !this.nativeLayer.present) {
       this.UpdateCoordinates(() => callback(this.latitude, this.longitude));
-    } else if (!this.permissions) {
+    } else if (!this.injector.get(LOCATION_PERMISSIONS)) {
       this.answerUnlessGiven(givenStored, callback);
     } else {
       this.askPermissions(givenStored, callback);
@@ -60,11 +60,12 @@ export class GeolocationService {
 
   /** Asks the phone once for its position; calls back whether it got one. */
   UpdateCoordinates(callback: (updated: boolean) => void): void {
-    if (!this.position) {
+    const positionService = this.injector.get(POSITION);
+    if (!positionService) {
       callback(false);
       return;
     }
-    this.position.getCurrentPosition(
+    positionService.getCurrentPosition(
       (position) =>
         this.zone.run(() => {
           this.latitude = position.coords.latitude;
@@ -77,7 +78,7 @@ export class GeolocationService {
   }
 
   private askPermissions(givenStored: boolean, callback: PositionCallback): void {
-    this.permissions?.request(
+    this.injector.get(LOCATION_PERMISSIONS)?.request(
       (granted) =>
         this.zone.run(() => {
           if (givenStored) {

@@ -239,7 +239,6 @@ describe('OutsidePages', () => {
       harness.pages.openExternalUrl(url);
       harness.pages.openExternalUrl(url, { inApp: true });
       harness.pages.openExternalUrl(url, { inApp: false });
-      harness.pages.openInPhoneBrowser(url);
       await new Promise((resolve) => setTimeout(resolve));
 
       expect(wayTaken(harness)).toBe('nothing');
@@ -252,16 +251,6 @@ describe('OutsidePages', () => {
       harness.pages.openExternalUrl('javascript:alert(1)');
       await new Promise((resolve) => setTimeout(resolve));
 
-      expect(wayTaken(harness)).toBe('nothing');
-    });
-  });
-
-  describe('openInPhoneBrowser', () => {
-    it.each<Platform>(['iOS', 'Android', 'browser'])('on %s opens the phone’s browser at once, without the notice', (platform) => {
-      const harness = setUp(platform);
-      harness.pages.openInPhoneBrowser('https://static.kovalinde.fr/src/pdf/formulaire-retractation.pdf');
-
-      expect(harness.opened).toEqual(['system https://static.kovalinde.fr/src/pdf/formulaire-retractation.pdf']);
       expect(wayTaken(harness)).toBe('nothing');
     });
   });

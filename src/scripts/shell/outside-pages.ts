@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { BrowserService } from './browser-service';
 import { simpleAlert } from './dialogs/simple-alert';
 import { UrlOpeningMethod } from './enumerations';
@@ -21,7 +21,12 @@ export class OutsidePages {
   private readonly zone = inject(NgZone);
   private readonly storage = inject(StorageService);
   private readonly browserService = inject(BrowserService);
-  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  // The plug-in is there once the native layer is ready: it is looked up at the first use.
+  private readonly injector = inject(Injector);
+
+  private get inAppBrowser() {
+    return this.injector.get(IN_APP_BROWSER);
+  }
 
   private iosFlag?: boolean;
 
@@ -41,14 +46,6 @@ export class OutsidePages {
         break;
       default:
         this.openInAppBrowser(address, options ?? {});
-    }
-  }
-
-  /** Opens the address in the phone's browser at once, without the notice. */
-  openInPhoneBrowser(url: string): void {
-    const address = openableAddress(url);
-    if (address !== undefined) {
-      this.inAppBrowser.openInSystem(address);
     }
   }
 

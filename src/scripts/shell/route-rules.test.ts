@@ -5,6 +5,7 @@ describe('route rules', () => {
     ['#!/home', '/home'],
     ['!/home', '/home'],
     ['/home', '/home'],
+    ['#/home', '/home'],
     ['#!/chat?back=/contact', '/chat?back=/contact'],
   ])('reads %s as the bare route %s', (route, bare) => {
     expect(bareRoute(route)).toBe(bare);

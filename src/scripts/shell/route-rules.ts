@@ -6,12 +6,9 @@ export type NavigationDirection = 'forward' | 'backward' | 'none';
 
 const UNGUARDED_SEGMENTS = ['login', 'register', 'pharmacies'];
 
-/** A route given as "#!/home", "!/home" or "/home", made bare ("/home"). */
+/** A route given as "#!/home", "!/home", "#/home" or "/home", made bare ("/home"). */
 export function bareRoute(route: string): string {
-  if (route.startsWith('#!')) {
-    return route.slice(2);
-  }
-  return route.startsWith('!') ? route.slice(1) : route;
+  return route.replace(/^#?!?/, '');
 }
 
 /** The route as it is recorded: with the "!" of the address in front. */

@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 const GUARD_MARK = 'scanHistoryGuard';
 
 /**
@@ -67,8 +69,4 @@ export class ScanHistoryGuard {
 function currentState(): Record<string, unknown> {
   const state: unknown = history.state;
   return isRecord(state) ? state : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

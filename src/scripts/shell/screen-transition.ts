@@ -26,14 +26,18 @@ function whenSlid(screen: Element, transition: TransitionClass, done: () => void
     done();
     return;
   }
+  const onAnimationEnd = (event: Event) => {
+    // Animations of the screen's content bubble up here too.
+    if (event.target === screen) {
+      finish();
+    }
+  };
+  const finish = () => {
+    clearTimeout(timer);
+    screen.removeEventListener('animationend', onAnimationEnd);
+    done();
+  };
   // A slide cut short (an interrupted change, a hidden tab) must still end.
-  const timer = setTimeout(done, SLIDE_TIME_MS + 100);
-  screen.addEventListener(
-    'animationend',
-    () => {
-      clearTimeout(timer);
-      done();
-    },
-    { once: true },
-  );
+  const timer = setTimeout(finish, SLIDE_TIME_MS + 100);
+  screen.addEventListener('animationend', onAnimationEnd);
 }

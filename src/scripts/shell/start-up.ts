@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
 import { LocalStorage } from './local-storage';
@@ -24,9 +24,20 @@ const RATING_TEXTS: Record<string, string> = {
 export class App {
   private readonly zone = inject(NgZone);
   private readonly nativeLayer = inject(NATIVE_LAYER);
-  private readonly deviceInformation = inject(DEVICE_INFORMATION);
-  private readonly push = inject(PUSH_MESSAGING);
-  private readonly rating = inject(STORE_RATING);
+  // The plug-ins are there once the native layer is ready, not when the app starts: look them up then.
+  private readonly injector = inject(Injector);
+
+  private get deviceInformation() {
+    return this.injector.get(DEVICE_INFORMATION);
+  }
+
+  private get push() {
+    return this.injector.get(PUSH_MESSAGING);
+  }
+
+  private get rating() {
+    return this.injector.get(STORE_RATING);
+  }
 
   initialize(): void {
     this.bindEvents();
