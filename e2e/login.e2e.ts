@@ -64,6 +64,12 @@ async function reachPasswordStep(page: Page, email: string): Promise<void> {
   await expect(passwordInput(page)).toBeVisible();
 }
 
+/** Loads the app afresh at an address, as a new launch does: a change of hash alone would not reload it. */
+async function coldStart(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(address);
+}
+
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await reachPasswordStep(page, email);
   await passwordInput(page).fill(password);
@@ -127,10 +133,9 @@ test('an e-mail known at two pharmacies leads to the account choice', async ({ p
 test('a reload with a signed-in account stored resumes it without typing anything', async ({ page, request }) => {
   await signIn(page, 'demo@kovalinde.test');
   await expect(page).toHaveURL(/#!\/home$/);
-  await page.goto('/#!/login');
   const signInsBefore = await countSignIns(request);
 
-  await page.reload();
+  await coldStart(page, '/#!/login');
 
   await expect(page).toHaveURL(/#!\/home$/);
   await expect(homeHeaderLabel(page)).toHaveText('Pharmacie des Tilleuls');
@@ -147,8 +152,7 @@ test.describe('the redirect query of a resumed account', () => {
       await signIn(page, 'demo@kovalinde.test');
       await expect(page).toHaveURL(/#!\/home$/);
 
-      await page.goto('/#!/login?redirect=' + encodeURIComponent(redirect));
-      await page.reload();
+      await coldStart(page, '/#!/login?redirect=' + encodeURIComponent(redirect));
 
       await expect(page).toHaveURL(route);
       expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL ?? '').host);

@@ -6,7 +6,7 @@ const TOKEN_SEGMENTS = [
 ];
 
 /** The path with every token segment replaced by "***". */
-export function redactPath(path) {
+function redactPath(path) {
   return TOKEN_SEGMENTS.reduce((text, pattern) => text.replace(pattern, '$1***'), path);
 }
 

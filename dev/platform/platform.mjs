@@ -58,11 +58,12 @@ export async function startPlatform({ port = 8080, host = '127.0.0.1', appDir = 
 async function handleRequest(parts, req, res) {
   const url = new URL(req.url, 'http://platform');
   const path = url.pathname;
-  const headers = corsHeaders(req);
+  const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+  // The control interface hands out the request log, tokens included: no other origin may read it.
+  const headers = isControl ? {} : corsHeaders(req);
   res.on('finish', () => parts.write(requestLine(req.method, path, res.statusCode)));
   if (req.method === 'OPTIONS') return sendAnswer(res, { status: 204, raw: '' }, headers);
 
-  const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
   if (!isControl && !path.startsWith('/api/') && !isSitePage(path)) {
     return sendAnswer(res, await appFile(parts.appDir, req.method, path), headers);
   }

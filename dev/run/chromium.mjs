@@ -4,10 +4,10 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The browser named by CHROMIUM_PATH, or the first Chromium found on PATH. */
+/** The browser named by CHROMIUM_PATH when it is there, else the first Chromium found on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
   }
   const folders = (process.env.PATH ?? '').split(delimiter);
   for (const name of NAMES) {

@@ -6,7 +6,7 @@ ensurePackages();
 
 if (only !== '--e2e') {
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  run('node', ['--test', 'dev/platform/']);
+  run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
 }
 
 if (only !== '--unit') {

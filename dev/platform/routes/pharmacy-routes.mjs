@@ -13,7 +13,7 @@ export function addPharmacyRoutes(router) {
 }
 
 /** Gives the handler the pharmacy entry of the path, or answers 404. */
-export function withPharmacy(handler) {
+function withPharmacy(handler) {
   return (ctx) => {
     const entry = ctx.store.pharmacyEntry(ctx.pharmacyId);
     return entry ? handler(ctx, entry) : notFound('Pharmacy not found');

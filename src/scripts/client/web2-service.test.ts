@@ -173,6 +173,19 @@ describe('Web2Service', () => {
       expect(transport.sent[3].headers['Authorization']).toContain('usertoken="u-other"');
     });
 
+    it('hands over the 403 of a request sent before a switch of account, without refreshing', async () => {
+      const firstAnswer = deferred<HttpResponse>();
+      const { web2, transport, userService } = setUp(inTurn(firstAnswer.promise));
+      const response = web2.KovalindeApi(ordersRequest());
+      await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
+      web2.UserToken = 'u-other';
+      web2.RefreshToken = 'r-other';
+      firstAnswer.resolve(OTHER_403);
+      expect((await response).Code).toBe(403);
+      expect(transport.sent).toHaveLength(1);
+      expect(userService.setNewToken).not.toHaveBeenCalled();
+    });
+
     it('posts the new refresh token at the next refresh', async () => {
       const { web2, transport } = setUp(inTurn(OTHER_403, NEW_TOKENS, rawAnswer(200, {}), OTHER_403, NEW_TOKENS));
       await web2.KovalindeApi(ordersRequest());

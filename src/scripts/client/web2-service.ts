@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Configuration } from '../shell/configuration';
 import { Environment, HttpMethod, HttpCode } from '../shell/enumerations';
+import { authorizationHeader } from './authorization-header';
 import { setNewToken } from '../shell/token-hooks';
 import { envelopeError } from './error-envelope';
 import { HttpResponse, noAnswer } from './http-response';
@@ -87,7 +88,7 @@ export class Web2Service {
   /** The final raw answer: refreshed and sent again when it asks for it, then logged. */
   async HandleHttpResponse(request: WebRequest, response: HttpResponse): Promise<HttpResponse> {
     let final = response;
-    if (!this.isRetry && this.IsKovalindeApiInvalidUserTokenResponse(request, response)) {
+    if (!this.isRetry && this.IsKovalindeApiInvalidUserTokenResponse(request, response) && this.sentWithLayerToken(request)) {
       this.isRetry = true;
       final = await this.refreshAndSendAgain(request, response);
     }
@@ -175,6 +176,11 @@ export class Web2Service {
 
   set RefreshToken(refreshToken: string | null) {
     this.refreshToken = refreshToken;
+  }
+
+  // A request sent with another account's token (a switch came meanwhile) must not refresh the current account.
+  private sentWithLayerToken(request: WebRequest): boolean {
+    return request.Headers['Authorization'] === authorizationHeader(this.userToken);
   }
 
   private executeAll(requests: WebRequest[]): Promise<HttpResponse[]> {

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../testing/deferred';
 import { ScriptedTransport, TransportScript, rawAnswer } from '../../testing/scripted-transport';
 import { UserService } from '../accounts/user-service';
 import { setAppInjector } from '../shell/app-injector';
@@ -201,6 +202,17 @@ describe('Webservice', () => {
       expect(await web.obtain('/x')).toEqual({ data: { again: true }, code: 403 });
       expect(userService.refreshToken).toHaveBeenCalledOnce();
       expect(shown).toEqual([]);
+    });
+
+    it('passes on the 403 of a request sent before a switch of account, without refreshing', async () => {
+      const answer = deferred<HttpResponse>();
+      const { web, transport, userService } = setUp(() => answer.promise);
+      const result = web.obtain('/pharmacies/2/customers/5');
+      await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
+      web.setToken('u-other');
+      answer.resolve(rawAnswer(403, {}));
+      expect(await result).toEqual({ data: {}, code: 403 });
+      expect(userService.refreshToken).not.toHaveBeenCalled();
     });
 
     it('declares the session expired when the refresh fails and never answers', async () => {

@@ -141,6 +141,7 @@ export class Webservice {
   }
 
   private async run(exchange: Exchange, resolve: (answer: WebserviceAnswer) => void): Promise<void> {
+    const sentToken = this.USER_TOKEN;
     const response = await this.transport.Send({
       method: exchange.method,
       url: websiteUrl(Configuration.apiRoute + exchange.path),
@@ -152,7 +153,8 @@ export class Webservice {
       response.status === 0 ? { data: null, code: -1 } : { data: response.data, code: response.status };
     const succeeded = Math.floor(answer.code / 100) === 2;
     this.log(succeeded, exchange, answer);
-    if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry) {
+    // A 403 to a request sent with another account's token (a switch came meanwhile) refreshes nothing.
+    if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry && sentToken === this.USER_TOKEN) {
       this.refreshThenSendAgain(exchange, resolve);
       return;
     }
