@@ -147,6 +147,7 @@ test.describe('the redirect query of a resumed account', () => {
     ['/cgu', /#!\/cgu$/],
     ['//evil.example/cgu', /#!\/home$/],
     ['https://evil.example/cgu', /#!\/home$/],
+    ['/login', /#!\/home$/],
   ] as const) {
     test(`"${redirect}" leads to ${route.source}`, async ({ page }) => {
       await signIn(page, 'demo@kovalinde.test');

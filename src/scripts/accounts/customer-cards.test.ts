@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
+import { settle } from '../../testing/settle';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
@@ -16,7 +17,7 @@ async function send(answer: HttpResponse) {
   TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
   const callback = vi.fn();
   new CustomerCards(session, TestBed.inject(Webservice)).sendCustomerCards({ vitaleCard: CARD }, callback);
-  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
   return { sent: transport.sent, calls: callback.mock.calls };
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
+import { settle } from '../../testing/settle';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
@@ -14,7 +15,7 @@ async function unsubscribe(answer: HttpResponse) {
   const loggedOutFirst: boolean[] = [];
   const callback = vi.fn(() => loggedOutFirst.push(session.logout.mock.calls.length > 0));
   new CustomerUnsubscribe(session, TestBed.inject(Webservice)).unsubscribeCustomer('s3cret', callback);
-  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
   return { sent: transport.sent, calls: callback.mock.calls, logout: session.logout, loggedOutFirst };
 }
 

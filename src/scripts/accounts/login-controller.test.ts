@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
-import { dialogShown, useRealDialogs } from '../../testing/dialogs';
+import { deferred } from '../../testing/deferred';
+import { dialogOpen, dialogShown, useRealDialogs } from '../../testing/dialogs';
 import { fakeUserService } from '../../testing/fake-user-service';
 import { sampleAccount, storeSampleAccounts } from '../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
@@ -71,7 +72,7 @@ interface Context {
 }
 
 /** Opens the address with a platform that gives the lookup that answer (any other request: 404). */
-async function open(url: string, lookupAnswer: HttpResponse = found([])): Promise<Context> {
+async function open(url: string, lookupAnswer: HttpResponse | Promise<HttpResponse> = found([])): Promise<Context> {
   const transport = new ScriptedTransport((request) =>
     request.url.includes('/pharmacies?') ? lookupAnswer : rawAnswer(404),
   );
@@ -186,6 +187,12 @@ describe('LoginController', () => {
     ['/\\evil.example', '/home'],
     ['/account//info', '/home'],
     ['/\t/evil.example', '/home'],
+    ['/login', '/home'],
+    ['/login?redirect=/login', '/home'],
+    ['/login/accounts?mode=new', '/home'],
+    ['/login;mode=new', '/home'],
+    ['/%6Cogin', '/home'],
+    ['/account/login', '/account/login'],
   ])('with the redirect %j, resumes the signed-in current account at %s', async (redirect, route) => {
     storeSampleAccounts([sampleAccount(2, 101), sampleAccount(3, 102)], 1);
     const query = redirect === undefined ? '' : '?redirect=' + encodeURIComponent(redirect);
@@ -287,6 +294,25 @@ describe('LoginController', () => {
     expect(passwordInput(context)).toBeNull();
     await connect(context);
     expect(passwordInput(context)!.value).toBe('');
+  });
+
+  it.each([
+    ['one pharmacy', found(ONE_PHARMACY)],
+    ['three pharmacies', found([{ id: 2 }, { id: 3 }, { id: 4 }])],
+    ['no pharmacy', found([])],
+    ['a failure', rawAnswer(500)],
+  ])('drops a lookup answer of %s once the e-mail was edited while it was under way', async (_label, answer) => {
+    const lookup = deferred<HttpResponse>();
+    const context = await open('/login', lookup.promise);
+    await reachPasswordStep(context, 'camille@exemple.fr');
+    await type(context, emailInput(context), 'camille@exemple.com');
+    lookup.resolve(answer);
+    await settleScreen(context);
+    expect(passwordInput(context)).toBeNull();
+    expect(context.router.url).toBe('/login');
+    expect(context.login.countAccounts()).toBe(0);
+    expect(dialogOpen()).toBe(false);
+    expect(page(context).querySelector('button[type=submit]')?.classList).not.toContain('waiting');
   });
 
   it('looks the e-mail up again instead of signing in when the password is empty', async () => {

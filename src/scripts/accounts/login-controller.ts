@@ -1,6 +1,6 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, PRIMARY_OUTLET, UrlSerializer } from '@angular/router';
 import { isRecord } from '../shell/is-record';
 import { ChoiceField } from '../client/forms/choice-field';
 import { Form } from '../client/forms/form';
@@ -30,6 +30,13 @@ import { clearLaunchStorage } from '../shell/launch-storage';
 
 const LAST_EMAIL_KEY = 'last_email';
 const HOME_ROUTE = '/home';
+/**
+ * A route of the app: a path after a single "/", without "//", "\" or control characters, which
+ * address parsers could read as another host.
+ */
+const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
+/** The first segment of this screen's routes. */
+const LOGIN_SEGMENT = 'login';
 
 const MISSING_CREDENTIALS =
   "Vous devez indiquer un nom d'utilisateur et un mot de passe!" +
@@ -65,6 +72,7 @@ export class LoginController extends ScreenController implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly route = inject(ActivatedRoute);
+  private readonly urlSerializer = inject(UrlSerializer);
   // The native part loads after the app has started: the bridge is looked up when it is needed.
   private readonly injector = inject(Injector);
 
@@ -105,7 +113,7 @@ export class LoginController extends ScreenController implements OnInit {
       return;
     }
     if (this.accountService.HasCurrent && this.accountService.Current.IsAuthenticated) {
-      void this.userService.switchAccount(this.accountService.CurrentAccountIndex, appRouteOrHome(redirect));
+      void this.userService.switchAccount(this.accountService.CurrentAccountIndex, this.redirectRoute(redirect));
     }
   }
 
@@ -128,7 +136,10 @@ export class LoginController extends ScreenController implements OnInit {
     LocalStorage.Remove(LocalStorageKey.UserService_AccountIndex);
   }
 
-  /** Looks up the pharmacies that hold an account for the e-mail; ends the submission when answered. */
+  /**
+   * Looks up the pharmacies that hold an account for the e-mail; ends the submission when answered.
+   * An answer for an e-mail that the customer has edited since is dropped.
+   */
   async FetchAccounts(email: string): Promise<void> {
     this.loginService.setEmail(email);
     clearLaunchStorage();
@@ -136,6 +147,9 @@ export class LoginController extends ScreenController implements OnInit {
     request.SetDataFromObject(this.loginService.getPharmaciesFilters(email));
     const response = await this.web2Service.KovalindeApi(request);
     this.loginForm.Submitting = false;
+    if (this.emailField.Value !== email) {
+      return;
+    }
     if (!response.Successful) {
       Alert.Error('Une erreur est survenue lors de la connexion au serveur.', 'Erreur').Show();
       return;
@@ -288,6 +302,23 @@ export class LoginController extends ScreenController implements OnInit {
     return id > 0 ? id : undefined;
   }
 
+  /**
+   * The "redirect" route when it is a route of the app outside this screen; "/home" for anything
+   * else. A route back to this screen would switch again and open it again, for ever.
+   */
+  private redirectRoute(redirect?: string): string {
+    return redirect !== undefined && APP_ROUTE.test(redirect) && !this.opensLoginScreen(redirect) ? redirect : HOME_ROUTE;
+  }
+
+  /** True when the router reads the route's first segment as this screen's; false for a route it cannot read. */
+  private opensLoginScreen(route: string): boolean {
+    try {
+      return this.urlSerializer.parse(route).root.children[PRIMARY_OUTLET]?.segments[0]?.path === LOGIN_SEGMENT;
+    } catch {
+      return false;
+    }
+  }
+
   /** The e-mail input's bound value; nothing while the input does not accept its entry. */
   private typedEmail(): string | undefined {
     const email = this.emailField.Value;
@@ -296,17 +327,6 @@ export class LoginController extends ScreenController implements OnInit {
 }
 
 Register.Controller('LoginCtrl', LoginController);
-
-/**
- * A route of the app: a path after a single "/", without "//", "\" or control characters, which
- * address parsers could read as another host.
- */
-const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
-
-/** The "redirect" route when it is a route of the app; "/home" for anything else, an outside address included. */
-function appRouteOrHome(redirect?: string): string {
-  return redirect !== undefined && APP_ROUTE.test(redirect) ? redirect : HOME_ROUTE;
-}
 
 /** The e-mail to prefill: the stored "last_email", with nothing for an absent value or the text "null". */
 function lastEmail(): string {

@@ -20,6 +20,7 @@ import { TypeChecks } from '../shell/type-checks';
 import { AccountMirror } from './account-mirror';
 import { AccountService } from './account-service';
 import { LoginResult } from './login-result';
+import { successfulList } from './reader-answers';
 import { askTwoFactorValidationCode } from './two-factor-code-dialog';
 import { UserService } from './user-service';
 
@@ -110,7 +111,7 @@ export class LoginService {
   canConnectToPharmacy(pharmacyId: number, email: string, callback: (canConnect: boolean) => void): void {
     const filters = { ...this.getPharmaciesFilters(email), id: pharmacyId };
     void this.webservice.obtain('/pharmacies', filters, false).then((answer) => {
-      const found = answer.code === HttpCode.OK && Array.isArray(answer.data) ? answer.data : [];
+      const found = successfulList(answer);
       const pharmacy: unknown = found.length === 1 ? found[0] : undefined;
       callback(isRecord(pharmacy) && TypeChecks.AsNumber(pharmacy['id'], -1) === pharmacyId);
     });

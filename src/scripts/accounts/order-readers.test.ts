@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
+import { settle } from '../../testing/settle';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
@@ -26,7 +27,7 @@ async function read(reader: Reader, answer: HttpResponse) {
   const { readers, transport } = setUp(answer);
   const callback = vi.fn();
   reader(readers, callback);
-  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
   return { sent: transport.sent, calls: callback.mock.calls };
 }
 

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
+import { settle } from '../../testing/settle';
 import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
@@ -28,7 +29,7 @@ function setUp(...answers: HttpResponse[]) {
     const calls: PharmacySettings[] = [];
     reader.retrievePharmacySettings((settings) => calls.push(settings));
     const atOnce = [...calls];
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     return { atOnce, calls };
   };
   return { retrieve, transport, current };

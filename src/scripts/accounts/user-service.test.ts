@@ -10,12 +10,13 @@ import { HttpResponse } from '../client/http-response';
 import { KovalindeApiRequest } from '../client/kovalinde-api-request';
 import { Web2Service } from '../client/web2-service';
 import { WEB2_TRANSPORT } from '../client/web2-transport';
+import { Webservice } from '../client/webservice';
 import { TransportRequest } from '../client/web-transport';
 import { ProductService } from '../orders/product-service';
 import { setAppInjector } from '../shell/app-injector';
 import { Configuration } from '../shell/configuration';
 import { Alert } from '../shell/dialogs/alert';
-import { LocalStorageKey } from '../shell/enumerations';
+import { HttpMethod, LocalStorageKey } from '../shell/enumerations';
 import { GlobalCtrl } from '../shell/global-ctrl';
 import { NATIVE_BRIDGE } from '../shell/platform/native-bridge';
 import { AccountService } from './account-service';
@@ -312,6 +313,32 @@ describe('UserService', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith(...navigation);
     });
 
+    it.each([
+      { label: 'the only account', entries: () => [A()], current: 0, changeRoute: true, token: undefined },
+      { label: 'the only account without a change of route', entries: () => [A()], current: 0, changeRoute: false, token: undefined },
+      {
+        label: 'an account whose next one is not signed in',
+        entries: () => [sampleAccount(1003, 201, false), A()],
+        current: 1,
+        changeRoute: true,
+        token: undefined,
+      },
+      { label: 'an account whose next one is signed in', entries: () => [B(), A()], current: 1, changeRoute: true, token: 'u-201' },
+    ])('after signing out $label, sends the next requests of both layers with user token $token', async ({ entries, current, changeRoute, token }) => {
+      const { user, transport } = await session(entries(), current, {}, '/account/info');
+      const webservice = TestBed.inject(Webservice);
+      const web2Service = TestBed.inject(Web2Service);
+
+      user.logout(current, changeRoute);
+      transport.sent.length = 0;
+      void web2Service.KovalindeApi(new KovalindeApiRequest(HttpMethod.GET, '/pharmacies'));
+      void webservice.obtain('/pharmacies', {}, false);
+
+      expect(transport.sent.map(userTokenOf)).toEqual([token, token]);
+      expect(webservice.hasToken()).toBe(token !== undefined);
+      expect(web2Service.HasUserToken).toBe(token !== undefined);
+    });
+
     it('stores the removal but navigates nowhere when the route may not change', async () => {
       const { user, accounts, transport, router, globalCtrl } = await session([A(), B()], 1);
 
@@ -569,15 +596,18 @@ describe('UserService', () => {
       expect(exceptions[0].time).toBeInstanceOf(Date);
     });
 
-    it('calls back false with the code and keeps the change in memory only when refused', async () => {
+    it.each([
+      { label: 'refused', answer: rawAnswer(400, { error: { code: 400, message: 'Bad Request' } }) },
+      { label: 'answered 200 without a body', answer: rawAnswer(200, '') },
+    ])('calls back false with the code and keeps the change in memory only when $label', async ({ answer }) => {
       const { user, accounts, answers } = await session([A(), B()], 1);
-      answers[patchRoute] = rawAnswer(400, { error: { code: 400, message: 'Bad Request' } });
+      answers[patchRoute] = answer;
       const callback = vi.fn();
 
       user.updateHabits(habits, exceptions, callback);
       await settle();
 
-      expect(callback).toHaveBeenCalledWith(false, 400);
+      expect(callback).toHaveBeenCalledWith(false, answer.status);
       expect(accounts.Current.Customer.wakeUpTime).toBe('07:05');
       expect(localStorage.getItem(ACCOUNTS_KEY)).not.toContain('07:05');
     });

@@ -190,7 +190,9 @@ export class UserService {
 
   /**
    * Signs the account at the index out and removes it from the phone; when it was the current one
-   * and the route may change, the next current account's home or the landing page follows.
+   * and the route may change, the next current account's home or the landing page follows. When
+   * it was the current one and no signed-in account is current after it, both request layers
+   * forget its tokens.
    */
   logout(index = this.accountService.CurrentAccountIndex, changeRoute = true): void {
     if (!this.holdsAccountAt(index)) {
@@ -203,6 +205,9 @@ export class UserService {
     const wasCurrent = this.accountService.IsCurrentAccountIndex(index);
     this.accountService.RemoveOneAt(index);
     this.accountService.Store();
+    if (wasCurrent && !this.isLogged()) {
+      this.forgetLayerTokens();
+    }
     if (wasCurrent && changeRoute) {
       this.leaveSignedOutAccount();
     }
@@ -339,6 +344,13 @@ export class UserService {
     return this.webservice.hasToken() ? (this.currentAccount()?.authenticationToken ?? null) : null;
   }
 
+  // No switch gives the layers other tokens, so later requests (the e-mail lookup) would carry these.
+  private forgetLayerTokens(): void {
+    this.webservice.setToken(null);
+    this.web2Service.UserToken = null;
+    this.web2Service.RefreshToken = null;
+  }
+
   private keepRefreshedTokens(account: Account | undefined, token: string, refreshToken: string): void {
     if (account === this.currentAccount()) {
       this.setNewToken(token, refreshToken);
@@ -361,7 +373,10 @@ export class UserService {
   }
 }
 
-/** Code 200 with a body. */
+/**
+ * Code 200 with a body. Unlike `successfulData`, the empty text (how the transport gives an
+ * empty body) is no body: a habits update answered so is not taken as accepted.
+ */
 function hasData(answer: WebserviceAnswer): boolean {
   return answer.code === HttpCode.OK && answer.data !== undefined && answer.data !== null && answer.data !== '';
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { deferred } from '../../testing/deferred';
 import { useDialogs } from '../../testing/dialogs';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
 import { AccountService } from '../accounts/account-service';
@@ -31,7 +32,7 @@ const accepting: SyncReminders = (_userId, _customerId, reminders, success) => s
 const refusing: SyncReminders = (_userId, _customerId, _reminders, _success, error) => error('disk full');
 
 describe('ReminderService', () => {
-  let answer: HttpResponse;
+  let answer: HttpResponse | Promise<HttpResponse>;
   let transport: ScriptedTransport;
   let bridge: Partial<HybridBridge> | undefined;
 
@@ -112,6 +113,25 @@ describe('ReminderService', () => {
       },
       { id: 12, title: 'Vitamine D', daysOfWeek: [1, 3], daysStep: 0, dayOfMonth: 0, ...customerRow, productId: 0, cip: 0 },
       { id: 13, title: 'Fer', dayOfMonth: 5, daysOfWeek: 0, daysStep: 0, ...customerRow, productId: 302, cip: 0 },
+    ]);
+  });
+
+  it('files the list under the customer who was current when the sync started', async () => {
+    bridge = bridgeWith(accepting);
+    const medications = deferred<HttpResponse>();
+    answer = medications.promise;
+    const synced = sync();
+    TestBed.inject(AccountService).AddFromLoginResult(
+      { id: 8, name: 'Pharmacie du Marché' },
+      { token: 'u-2', refreshToken: 'r-2', expiration: 'e-2', customer: { id: 58, email: 'lea@x.fr' } },
+    );
+    medications.resolve(rawAnswer(200, [{ id: 11, title: 'Doliprane' }]));
+
+    expect(await synced).toBe(true);
+
+    expect(transport.sent.map((request) => request.url)).toEqual([MEDICATIONS]);
+    expect(syncedReminders()).toEqual([
+      { id: 11, title: 'Doliprane', daysStep: 0, daysOfWeek: 0, dayOfMonth: 0, ...customerRow, productId: 0, cip: 0 },
     ]);
   });
 

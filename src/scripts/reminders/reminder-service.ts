@@ -1,9 +1,9 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { successfulData } from '../accounts/reader-answers';
 import { UserService } from '../accounts/user-service';
 import { isRecord } from '../shell/is-record';
 import { Webservice } from '../client/webservice';
 import { DeviceFacilities } from '../shell/device-facilities';
-import { HttpCode } from '../shell/enumerations';
 import { NATIVE_BRIDGE } from '../shell/platform/native-bridge';
 import { TypeChecks } from '../shell/type-checks';
 
@@ -31,7 +31,9 @@ export class ReminderService {
 
   /**
    * Replaces the customer's device reminders by the platform's list; calls back true once the
-   * device store took them. Without native access it calls back false and sends nothing.
+   * device store took them. Without native access it calls back false and sends nothing. The list
+   * is filed under the customer who was current when the sync started, whoever is current when
+   * the answer comes.
    */
   sync(callback?: ReminderSuccessCallback): void {
     const done = callback ?? (() => undefined);
@@ -39,12 +41,12 @@ export class ReminderService {
       done(false);
       return;
     }
+    const customerId = this.customerId();
     this.getMedications((success, _code, medications) => {
       if (!success || !medications) {
         done(false);
         return;
       }
-      const customerId = this.customerId();
       const reminders = medications.map((medication) => deviceReminderOf(medication, customerId));
       this.syncDeviceReminders(customerId, JSON.stringify(reminders), done);
     });
@@ -53,8 +55,9 @@ export class ReminderService {
   /** Reads the current customer's medications from the platform, with the older layer's status dialogs. */
   getMedications(callback: MedicationsCallback): void {
     void this.webservice.obtain(this.userService.customerRoute('/medications')).then((answer) => {
-      if (answer.code === HttpCode.OK && Array.isArray(answer.data)) {
-        callback(true, answer.code, answer.data.filter(isRecord));
+      const medications = successfulData(answer);
+      if (Array.isArray(medications)) {
+        callback(true, answer.code, medications.filter(isRecord));
       } else {
         callback(false, answer.code);
       }
