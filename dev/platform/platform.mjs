@@ -47,6 +47,7 @@ export async function startPlatform({ port = 8080, host = '127.0.0.1', appDir = 
   const address = server.address();
   return {
     url: `http://${host}:${address.port}`,
+    demo: store.demo,
     close: () => new Promise((resolveClose) => {
       server.close(() => resolveClose());
       // Requests held open by a script would keep the server alive.

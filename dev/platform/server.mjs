@@ -1,8 +1,6 @@
 #!/usr/bin/env node
 // Command line of the stand-in platform: node dev/platform/server.mjs [--port N] [--app DIR]
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { PLATFORM_DIR } from './paths.mjs';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_APP_DIR, startPlatform } from './platform.mjs';
 
@@ -12,7 +10,7 @@ const { values } = parseArgs({
 const port = Number(values.port ?? process.env.PORT ?? 8080);
 const appDir = values.app ? resolve(values.app) : DEFAULT_APP_DIR;
 const platform = await startPlatform({ port, host: process.env.HOST ?? '127.0.0.1', appDir });
-const { demo } = JSON.parse(readFileSync(join(PLATFORM_DIR, 'seed.json'), 'utf8'));
+const { demo } = platform;
 
 console.log(`Stand-in platform on ${platform.url} (interface ${platform.url}/api/v1, app from ${appDir})`);
 console.log(`Demo account:        ${demo.email} / ${demo.password}`);

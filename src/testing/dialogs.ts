@@ -53,7 +53,8 @@ export function useRealDialogs(): void {
 
 /**
  * Real dialogs in jsdom for every test of the block, with a fake root controller whose
- * `goToRoute` the tests read; every dialog is closed after each test.
+ * `goToRoute` the tests read; every dialog is closed after each test. Its `beforeEach` creates
+ * the test module, so a block configures its own providers in a `beforeEach` registered before it.
  */
 export function useDialogs(): { goToRoute: () => ReturnType<typeof vi.fn> } {
   let goToRoute = vi.fn();

@@ -6,7 +6,8 @@ import { startPlatform } from '../../dev/platform/platform.mjs';
 /** A running stand-in platform that the development host setting points at. */
 export interface StandInPlatform {
   url: string;
-  control(path: string, body?: unknown): Promise<unknown>;
+  /** Calls the control interface, e.g. ('POST', '/reset') or ('GET', '/requests'). */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   signIn(pharmacyId: number, email: string): Promise<{ token: string; refreshToken: string; customer: { id: number } }>;
   close(): Promise<void>;
 }
@@ -18,9 +19,9 @@ export async function startStandInPlatform(): Promise<StandInPlatform> {
   const platform = (await startPlatform({ port: 0, quiet: true })) as { url: string; close(): Promise<void> };
   const previousHost = Configuration.host.dev;
   Configuration.host.dev = platform.url;
-  const control = async (path: string, body?: unknown) => {
+  const control = async (method: string, path: string, body?: unknown) => {
     const answer = await fetch(platform.url + '/__control' + path, {
-      method: body === undefined && path === '/requests' ? 'GET' : 'POST',
+      method,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return answer.status === 204 ? null : answer.json();

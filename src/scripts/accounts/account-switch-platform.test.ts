@@ -2,8 +2,7 @@ import { Injector } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { StandInPlatform, startStandInPlatform } from '../../testing/stand-in-platform';
 import { KovalindeApiRequest } from '../client/kovalinde-api-request';
 import { Web2Service } from '../client/web2-service';
 import { setAppInjector } from '../shell/app-injector';
@@ -12,11 +11,6 @@ import { Environment, HttpMethod, LocalStorageKey } from '../shell/enumerations'
 import { GlobalCtrl } from '../shell/global-ctrl';
 import { AccountService } from './account-service';
 import { UserService } from './user-service';
-
-interface StandInPlatform {
-  url: string;
-  close(): Promise<void>;
-}
 
 interface LoggedRequest {
   method: string;
@@ -27,30 +21,18 @@ interface LoggedRequest {
 const EMAIL = 'multi@kovalinde.test';
 const PASSWORD = 'Demo1234';
 
-/** The stand-in platform of the development build, on a free port of the loopback address. */
-async function startStandIn(): Promise<StandInPlatform> {
-  const location = pathToFileURL(join(process.cwd(), 'dev/platform/platform.mjs')).href;
-  const platform = (await import(/* @vite-ignore */ location)) as {
-    startPlatform(options: { port: number; quiet: boolean }): Promise<StandInPlatform>;
-  };
-  return platform.startPlatform({ port: 0, quiet: true });
-}
-
 describe('switching between accounts at two pharmacies of the stand-in platform', () => {
   let platform: StandInPlatform;
-  const devHost = Configuration.host.dev;
 
   beforeAll(async () => {
-    platform = await startStandIn();
+    platform = await startStandInPlatform();
   });
 
   afterAll(async () => {
-    Configuration.host.dev = devHost;
     await platform.close();
   });
 
   beforeEach(() => {
-    Configuration.host.dev = platform.url;
     Configuration.selectedEnvironment = Environment.Dev;
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -77,8 +59,7 @@ describe('switching between accounts at two pharmacies of the stand-in platform'
   }
 
   async function platformRequests(): Promise<LoggedRequest[]> {
-    const answer = await fetch(platform.url + '/__control/requests');
-    return (await answer.json()) as LoggedRequest[];
+    return (await platform.control('GET', '/requests')) as LoggedRequest[];
   }
 
   function userTokenOf(request: LoggedRequest): string | undefined {
@@ -92,7 +73,7 @@ describe('switching between accounts at two pharmacies of the stand-in platform'
     accounts.AddFromLoginResult({ id: 2 }, atTilleuls);
     accounts.AddFromLoginResult({ id: 1003 }, atDorvenac);
     expect(atTilleuls['token']).not.toBe(atDorvenac['token']);
-    await fetch(platform.url + '/__control/requests', { method: 'DELETE' });
+    await platform.control('DELETE', '/requests');
     const user = TestBed.inject(UserService);
 
     await expect(user.switchAccount(0)).resolves.toBe(true);

@@ -23,7 +23,7 @@ describe('Web2Service against the stand-in platform', () => {
 
   beforeEach(async () => {
     Configuration.selectedEnvironment = Environment.Dev;
-    await platform.control('/reset', {});
+    await platform.control('POST', '/reset');
     setNewToken = vi.fn();
     TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: { setNewToken } }] });
     setAppInjector(TestBed.inject(Injector));
@@ -46,11 +46,11 @@ describe('Web2Service against the stand-in platform', () => {
 
   it('refreshes an expired user token once and hands over the answer of the resend', async () => {
     const customerId = await signedInAsDemo();
-    await platform.control('/expire-tokens', {});
+    await platform.control('POST', '/expire-tokens');
     const response = await web.KovalindeApi(customerRequest(customerId));
     expect(response.Successful).toBe(true);
     expect(setNewToken).toHaveBeenCalledOnce();
-    const received = (await platform.control('/requests')) as { path: string }[];
+    const received = (await platform.control('GET', '/requests')) as { path: string }[];
     expect(received.map((request) => request.path).filter((path) => path.includes('/customers'))).toEqual([
       '/api/v1/pharmacies/2/customers/login/2fa',
       `/api/v1/pharmacies/2/customers/${customerId}`,
@@ -62,7 +62,7 @@ describe('Web2Service against the stand-in platform', () => {
   it('gives the first 403 when the platform refuses the refresh token', async () => {
     const customerId = await signedInAsDemo();
     web.RefreshToken = 'not-a-refresh-token';
-    await platform.control('/expire-tokens', {});
+    await platform.control('POST', '/expire-tokens');
     const response = await web.KovalindeApi(customerRequest(customerId));
     expect(response.Code).toBe(403);
     expect(setNewToken).not.toHaveBeenCalled();
