@@ -6,7 +6,7 @@ import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
 import { Configuration } from '../shell/configuration';
 import { Alert } from '../shell/dialogs/alert';
-import { websiteUrl } from '../shell/site-urls';
+import { websiteUrl } from '../shell/website-url';
 import { CustomerReaders } from './customer-readers';
 
 type Reader = (readers: CustomerReaders, callback: (result: unknown) => void) => void;

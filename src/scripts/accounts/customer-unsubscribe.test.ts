@@ -5,7 +5,7 @@ import { HttpClientTransport } from '../client/http-client-transport';
 import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
 import { Configuration } from '../shell/configuration';
-import { websiteUrl } from '../shell/site-urls';
+import { websiteUrl } from '../shell/website-url';
 import { CustomerUnsubscribe } from './customer-unsubscribe';
 
 async function unsubscribe(answer: HttpResponse) {

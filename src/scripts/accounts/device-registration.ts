@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { isRecord } from '../shell/is-record';
 import { Webservice } from '../client/webservice';
 import { LocalStorage } from '../shell/local-storage';
 import { StorageService } from '../shell/storage-service';
+import { StoredDevice, storedDevice } from '../shell/stored-device';
 import { Account } from './account';
-
-const DEVICE_KEY = 'device';
 
 /** The device's registration for push messages with the platform, per account. */
 @Injectable({ providedIn: 'root' })
@@ -25,10 +23,10 @@ export class DeviceRegistration {
     }
     void this.webservice.create(customerRoute + '/devices', {
       device: {
-        uuid: device['uuid'],
-        model: device['model'],
-        os: device['platform'],
-        osVersion: device['version'],
+        uuid: device.uuid,
+        model: device.model,
+        os: device.platform,
+        osVersion: device.version,
         pushToken,
       },
     });
@@ -40,11 +38,11 @@ export class DeviceRegistration {
    * @param layerToken the older layer's token to put back once the request is on its way
    */
   unregister(account: Account, layerToken: string | null): void {
-    const uuid = this.device()?.['uuid'];
+    const uuid = this.device()?.uuid;
     if (uuid === undefined) {
       return;
     }
-    const route = `/pharmacies/${account.Pharmacy.id}/customers/${account.Customer.id}/devices/${String(uuid)}`;
+    const route = `/pharmacies/${account.Pharmacy.id}/customers/${account.Customer.id}/devices/${uuid}`;
     // The older layer writes its headers as it sends, so the swap covers this request alone.
     this.webservice.setToken(account.authenticationToken);
     void this.webservice.remove(route, false);
@@ -52,9 +50,8 @@ export class DeviceRegistration {
   }
 
   /** The stored device description when it names the device. */
-  private device(): Record<string, unknown> | undefined {
-    const device = this.storage.getObject(DEVICE_KEY);
-    const uuid = isRecord(device) ? device['uuid'] : undefined;
-    return isRecord(device) && uuid !== undefined && uuid !== null && uuid !== '' ? device : undefined;
+  private device(): StoredDevice | undefined {
+    const device = storedDevice();
+    return device?.uuid ? device : undefined;
   }
 }

@@ -6,7 +6,7 @@ import { HttpResponse } from '../client/http-response';
 import { Webservice } from '../client/webservice';
 import { Configuration } from '../shell/configuration';
 import { Pagination } from '../shell/pagination';
-import { websiteUrl } from '../shell/site-urls';
+import { websiteUrl } from '../shell/website-url';
 import { OrderReaders } from './order-readers';
 
 type Reader = (readers: OrderReaders, callback: (result: unknown) => void) => void;

@@ -8,7 +8,7 @@ import { Webservice } from '../client/webservice';
 import { setAppInjector } from '../shell/app-injector';
 import { Configuration } from '../shell/configuration';
 import { Alert } from '../shell/dialogs/alert';
-import { websiteUrl } from '../shell/site-urls';
+import { websiteUrl } from '../shell/website-url';
 import { PharmacySettings, PharmacySettingsReader } from './pharmacy-settings';
 
 const TILLEULS = { applicationMessage: '<p>Bienvenue aux Tilleuls</p>', hasDrive: true, minimumStockReachable: 2 };

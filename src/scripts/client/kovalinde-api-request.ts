@@ -1,5 +1,6 @@
 import { Configuration } from '../shell/configuration';
 import { HttpMethod } from '../shell/enumerations';
+import { apiUrl } from '../shell/website-url';
 import { authorizationHeader } from './authorization-header';
 import { OrderedRecord } from './forms/ordered-record';
 import { queryValueText } from './query-string';
@@ -19,7 +20,7 @@ export class KovalindeApiRequest extends WebRequest {
   /** The platform's base address of the selected environment followed by the route, with a leading "/". */
   set Route(route: string) {
     const path = route.startsWith('/') ? route : '/' + route;
-    this.url = Configuration.host[Configuration.selectedEnvironment] + Configuration.apiRoute + path;
+    this.url = apiUrl(path);
   }
 
   SetPharmacyRoute(pharmacyId: number, route = ''): void {

@@ -8,7 +8,7 @@ import { Configuration } from '../shell/configuration';
 import { Alert } from '../shell/dialogs/alert';
 import { Environment } from '../shell/enumerations';
 import { GlobalCtrl } from '../shell/global-ctrl';
-import { websiteUrl } from '../shell/site-urls';
+import { websiteUrl } from '../shell/website-url';
 import { HttpClientTransport } from './http-client-transport';
 import { HttpResponse } from './http-response';
 import { KovalindeApiFormResponse } from './kovalinde-api-form-response';

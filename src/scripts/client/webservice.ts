@@ -3,9 +3,10 @@ import { Alert } from '../shell/dialogs/alert';
 import { Configuration } from '../shell/configuration';
 import { Environment, HttpCode, HttpMethod } from '../shell/enumerations';
 import { GlobalCtrl } from '../shell/global-ctrl';
-import { websiteUrl } from '../shell/site-urls';
+import { apiUrl } from '../shell/website-url';
 import { StorageService } from '../shell/storage-service';
 import { refreshToken } from '../shell/token-hooks';
+import { isSuccessCode } from './abstract-web-response';
 import { authorizationHeader } from './authorization-header';
 import { HttpClientTransport } from './http-client-transport';
 import { HttpResponse } from './http-response';
@@ -144,15 +145,14 @@ export class Webservice {
     const sentToken = this.USER_TOKEN;
     const response = await this.transport.Send({
       method: exchange.method,
-      url: websiteUrl(Configuration.apiRoute + exchange.path),
+      url: apiUrl(exchange.path),
       headers: this.headersFor(exchange),
       body: exchange.body,
       timeout: 0,
     });
     const answer: WebserviceAnswer =
       response.status === 0 ? { data: null, code: -1 } : { data: response.data, code: response.status };
-    const succeeded = Math.floor(answer.code / 100) === 2;
-    this.log(succeeded, exchange, answer);
+    this.log(isSuccessCode(answer.code), exchange, answer);
     // A 403 to a request sent with another account's token (a switch came meanwhile) refreshes nothing.
     if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry && sentToken === this.USER_TOKEN) {
       this.refreshThenSendAgain(exchange, resolve);

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { Configuration } from './configuration';
 import { HeaderFragment } from './partials/header-fragment';
 import { ScreenController } from './screen-controller';
-import { websiteUrl } from './site-urls';
+import { websiteUrl } from './website-url';
 
 /** The app's terms page, which sends the customer to the terms on the platform's web site. */
 @Component({

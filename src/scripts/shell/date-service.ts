@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DateTool } from './date-tool';
+import { DateTool, twoDigits } from './date-tool';
 import { readDate } from './read-date';
 
 /** Options of the full French date: the weekday in front, the year at the end. */
@@ -39,12 +39,12 @@ export class DateService {
   }
 
   ymd(date: Date): string {
-    return `${date.getFullYear()}-${this.twoDigits(date.getMonth() + 1)}-${this.twoDigits(date.getDate())}`;
+    return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
   }
 
   his(date: Date): string {
     const parts = [date.getHours(), date.getMinutes(), date.getSeconds()];
-    return parts.map((part) => this.twoDigits(part)).join(':');
+    return parts.map((part) => twoDigits(part)).join(':');
   }
 
   dmy(date: Date): string {
@@ -73,15 +73,15 @@ export class DateService {
 
   /** For example "09h05". */
   hoursMinutes(date: Date): string {
-    return `${this.twoDigits(date.getHours())}h${this.twoDigits(date.getMinutes())}`;
+    return `${twoDigits(date.getHours())}h${twoDigits(date.getMinutes())}`;
   }
 
   dayMonth(date: Date): string {
-    return `${this.twoDigits(date.getDate())}/${this.twoDigits(date.getMonth() + 1)}`;
+    return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
   }
 
   monthYear(date: Date): string {
-    return `${this.twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+    return `${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
   }
 
   /** "5 mars 2000" gives "2000-3-5"; a word that is no month name gives month 0. */
@@ -169,9 +169,5 @@ export class DateService {
     }
     const date = new Date(year, month - 1, day);
     return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-  }
-
-  private twoDigits(value: number): string {
-    return String(value).padStart(2, '0');
   }
 }

@@ -2,7 +2,8 @@ import { readDate } from './read-date';
 
 const DIGITS = /^\d+$/;
 
-function twoDigits(value: number): string {
+/** The number's text, led by a 0 when it has a single digit. */
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 

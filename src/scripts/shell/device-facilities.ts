@@ -2,12 +2,12 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Configuration } from './configuration';
 import { simpleAlert } from './dialogs/simple-alert';
 import { readGs1DataMatrix } from './gs1-data-matrix';
-import { LocalStorage } from './local-storage';
 import { BARCODE_SCANNER, BarcodeScanOptions, FAKE_FORMAT } from './platform/barcode-scanner';
 import { CAMERA, CameraOptions } from './platform/camera';
 import { NATIVE_BRIDGE } from './platform/native-bridge';
 import { IN_APP_BROWSER } from './platform/in-app-browser';
 import { ScanHistoryGuard } from './scan-history-guard';
+import { storedDevice } from './stored-device';
 import { TypeChecks } from './type-checks';
 
 /** Receives a usable scan: the 13-digit code and, for a medicine's DataMatrix, its expiry date. */
@@ -83,8 +83,7 @@ export class DeviceFacilities {
     if (!test) {
       return false;
     }
-    const device = LocalStorage.GetObject('device');
-    const version = Array.isArray(device) ? '' : TypeChecks.AsString(device['version']);
+    const version = storedDevice()?.version ?? '';
     if (version === '') {
       return false;
     }

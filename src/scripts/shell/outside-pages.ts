@@ -5,8 +5,7 @@ import { UrlOpeningMethod } from './enumerations';
 import { ExternalUrlOptions } from './external-url-options';
 import { openableAddress } from './outside-address';
 import { IN_APP_BROWSER } from './platform/in-app-browser';
-import { StorageService } from './storage-service';
-import { TypeChecks } from './type-checks';
+import { storedDevice } from './stored-device';
 
 const IN_APP_BROWSER_OPTIONS =
   'location=yes,hideurlbar=yes,hidenavigationbuttons=no,zoom=yes,fullscreen=no,footer=no,hardwareback=no,' +
@@ -19,7 +18,6 @@ const IN_APP_BROWSER_OPTIONS =
 @Injectable({ providedIn: 'root' })
 export class OutsidePages {
   private readonly zone = inject(NgZone);
-  private readonly storage = inject(StorageService);
   private readonly browserService = inject(BrowserService);
   // The plug-in is there once the native layer is ready: it is looked up at the first use.
   private readonly injector = inject(Injector);
@@ -57,11 +55,11 @@ export class OutsidePages {
     if (this.iosFlag !== undefined) {
       return this.iosFlag;
     }
-    const device = this.storage.getObject('device');
-    if (Array.isArray(device) || Object.keys(device).length === 0) {
+    const device = storedDevice();
+    if (device === undefined) {
       return false;
     }
-    this.iosFlag = TypeChecks.AsString(device['platform']) === 'iOS';
+    this.iosFlag = device.platform === 'iOS';
     return this.iosFlag;
   }
 

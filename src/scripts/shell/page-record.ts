@@ -1,17 +1,12 @@
 import { Configuration } from './configuration';
 import { ListEnvelope } from './list-envelope';
+import { pageWindow } from './page-window';
 
 /** Label of the previous-page link; twice, of the first-page link. */
 export const pagePrev = '<';
 
 /** Label of the next-page link; twice, of the last-page link. */
 export const pageNext = '>';
-
-/** The most page links that the page bar shows at once. */
-const WINDOW_SIZE = 5;
-
-/** Page links on each side of the current page once the window follows it. */
-const WINDOW_REACH = Math.floor(WINDOW_SIZE / 2);
 
 /** What the page bar draws for one paged list; a `Pagination` offers the same fields. */
 export interface PageRecord {
@@ -46,15 +41,14 @@ export function paginate(items: readonly unknown[] | null | undefined, data: Pag
   const total = data.total ?? 0;
   const count = data.count || Math.ceil(total / Configuration.itemsPerPage);
   const current = data.current || 1;
-  // The window follows the current page but is not shifted back near the end: page 10 of 10 shows 8 to 10.
-  const follows = current > WINDOW_REACH + 1;
+  const { from, to, slots } = pageWindow(current, count);
   return {
-    from: follows ? current - WINDOW_REACH : 1,
-    to: Math.min(count, follows ? current + WINDOW_REACH : WINDOW_SIZE),
+    from,
+    to,
     total,
     count,
     current,
-    array: Array.from({ length: Math.min(WINDOW_SIZE, count) }),
+    array: Array.from({ length: slots }),
     numberOfItems: items.length,
   };
 }

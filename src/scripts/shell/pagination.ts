@@ -1,5 +1,6 @@
 import { Configuration } from './configuration';
 import { ListEnvelope } from './list-envelope';
+import { PAGE_WINDOW_SIZE, pageWindow } from './page-window';
 import { TypeChecks } from './type-checks';
 
 /** A list envelope as it may arrive: any member missing or mistyped. */
@@ -10,7 +11,7 @@ type EnvelopeFields = { [member in keyof ListEnvelope]?: unknown };
  * current page, the window of page links and the page's items.
  */
 export class Pagination<T = unknown> {
-  readonly maxNumberOfDisplayedPages = 5;
+  readonly maxNumberOfDisplayedPages = PAGE_WINDOW_SIZE;
   /** The page handler; set it through `OnClickPage`. */
   onClickPage: (page: number) => void = () => undefined;
   private pageItems: T[] = [];
@@ -98,25 +99,14 @@ export class Pagination<T = unknown> {
     this.count =
       TypeChecks.AsNumber(envelope.lastPage) || Math.ceil(total / Configuration.itemsPerPage);
     this.current = TypeChecks.AsNumber(envelope.currentPage) || 1;
-    this.placeWindow();
+    const { from, to, slots } = pageWindow(this.current, this.count);
+    this.from = from;
+    this.to = to;
     this.total = total;
-    const slots = Math.max(0, Math.min(this.maxNumberOfDisplayedPages, this.count));
     this.array = Array.from({ length: slots }, () => undefined);
     if (Array.isArray(envelope.items)) {
       this.pageItems = envelope.items as T[];
       this.numberOfItems = envelope.items.length;
-    }
-  }
-
-  // The current page stays in the middle; near the end the window shrinks instead of sliding back.
-  private placeWindow(): void {
-    const half = Math.round(this.maxNumberOfDisplayedPages / 2);
-    if (this.current <= half) {
-      this.from = 1;
-      this.to = Math.min(this.count, this.maxNumberOfDisplayedPages);
-    } else {
-      this.from = this.current - (half - 1);
-      this.to = Math.min(this.current + (half - 1), this.count);
     }
   }
 }

@@ -10,7 +10,7 @@ import { pageNext, pagePrev } from './page-record';
 import { Regex } from './regex';
 import { NavigationDirection } from './route-rules';
 import { enterScreen, leaveScreen } from './screen-transition';
-import { websiteUrl } from './site-urls';
+import { websiteUrl } from './website-url';
 import { nl2br, removeSpaces, truncate } from './text-format';
 
 /** Base of every screen: the operations that each screen inherits from the root controller. */

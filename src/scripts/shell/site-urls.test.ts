@@ -4,7 +4,8 @@ import { UserService } from '../accounts/user-service';
 import { setAppInjector } from './app-injector';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
-import { pharmacyUrl, useLocalApi, websiteUrl } from './site-urls';
+import { pharmacyUrl, useLocalApi } from './site-urls';
+import { apiUrl, websiteUrl } from './website-url';
 
 function withCurrentAccountHost(fqdn: unknown): void {
   const userService: Pick<UserService, 'get'> = { get: (key) => (key === 'fqdn' ? fqdn : undefined) };
@@ -30,6 +31,10 @@ describe('site addresses', () => {
   it('follows a change of the selected environment', () => {
     Configuration.selectedEnvironment = Environment.Prod;
     expect(websiteUrl('/img/logo.png')).toBe(Configuration.host.prod + '/img/logo.png');
+  });
+
+  it('puts the API route and then the route after the host of the selected environment', () => {
+    expect(apiUrl('/pharmacies/7')).toBe(Configuration.host.test + Configuration.apiRoute + '/pharmacies/7');
   });
 
   it.each([

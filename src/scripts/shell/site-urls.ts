@@ -2,11 +2,8 @@ import { UserService } from '../accounts/user-service';
 import { appInject } from './app-injector';
 import { Configuration } from './configuration';
 import { Environment } from './enumerations';
+import { websiteUrl } from './website-url';
 
-/** An address on the platform's web site: the selected environment's host followed by the route as given. */
-export function websiteUrl(route: string): string {
-  return Configuration.host[Configuration.selectedEnvironment] + route;
-}
 
 /**
  * An address on a pharmacy's own site: "https://" + host + route. Without a host, the current account's

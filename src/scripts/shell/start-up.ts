@@ -6,6 +6,7 @@ import { DEVICE_INFORMATION, DeviceRecord } from './platform/device-information'
 import { NATIVE_LAYER } from './platform/native-layer';
 import { PUSH_MESSAGING, PushOptions } from './platform/push-messaging';
 import { STORE_RATING, StoreRatingPreferences } from './platform/store-rating';
+import { DEVICE_KEY } from './stored-device';
 
 const RATING_TEXTS: Record<string, string> = {
   title: 'Voulez-vous noter cette application ?',
@@ -53,7 +54,7 @@ export class App {
     if (Configuration.environment !== Environment.Prod) {
       this.fillDeviceBox(device);
     }
-    LocalStorage.SetJson('device', device);
+    LocalStorage.SetJson(DEVICE_KEY, device);
     this.rating.setPreferences(this.ratingPreferences());
     this.rating.promptForRating(false);
   }

@@ -24,6 +24,15 @@ const PHARMACY_REGISTRATION_SERVICES =
   'Une fois connecté, vous pourrez accéder à de nombreux services en ligne: ' +
   'envoi d’ordonnances, rappel de prise, commande, prise de rendez-vous et messagerie sécurisée.';
 
+/** The close handler of a server error: a backward move to the route, nothing without one. */
+export function goBackTo(route?: string): () => void {
+  return () => {
+    if (route) {
+      appInject(GlobalCtrl).goToRoute(route, 'backward', true);
+    }
+  };
+}
+
 /** A modal dialog described before it is shown: icon, title, HTML body, buttons, timer and callback. */
 export class Alert {
   buttons: { confirm: AlertButton; cancel: AlertButton } = {
@@ -130,11 +139,7 @@ export class Alert {
 
   /** Data that failed to load; closing the dialog goes back to the route when one is given. */
   static ServerError(title: string, confirmText: string, route?: string): Alert {
-    const alert = Alert.single(AlertIcon.Error, title, SERVER_ERROR_MESSAGE, () => {
-      if (route) {
-        appInject(GlobalCtrl).goToRoute(route, 'backward', true);
-      }
-    });
+    const alert = Alert.single(AlertIcon.Error, title, SERVER_ERROR_MESSAGE, goBackTo(route));
     alert.buttons.confirm.text = confirmText;
     return alert;
   }

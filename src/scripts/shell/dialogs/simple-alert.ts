@@ -1,7 +1,5 @@
 import { AlertIcon } from '../enumerations';
-import { GlobalCtrl } from '../global-ctrl';
-import { appInject } from '../app-injector';
-import { Alert, AlertCallback, SERVER_ERROR_MESSAGE } from './alert';
+import { Alert, AlertCallback, SERVER_ERROR_MESSAGE, goBackTo } from './alert';
 
 /** A one-button message; the callback runs whenever the dialog closes. */
 export function simpleAlert(
@@ -26,12 +24,7 @@ export function simpleAlert(
 
 /** Data that failed to load: only the button closes it, then the app goes back to the route when one is given. */
 export function serverErrorAlert(title: string, button: string, route?: string): void {
-  const goBack = () => {
-    if (route) {
-      appInject(GlobalCtrl).goToRoute(route, 'backward', true);
-    }
-  };
-  simpleAlert('error', title, SERVER_ERROR_MESSAGE, button, goBack, false);
+  simpleAlert('error', title, SERVER_ERROR_MESSAGE, button, goBackTo(route), false);
 }
 
 export function showProductNotFoundAlert(): void {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { LocalStorage } from '../local-storage';
+import { storedDevice } from '../stored-device';
 
 /** The device description as the device-information plug-in gives it. */
 export interface DeviceRecord {
@@ -46,6 +46,6 @@ const browserDevice: DeviceInformation = {
 };
 
 function storedBrowserUuid(): string | undefined {
-  const stored = LocalStorage.GetObject('device') as { uuid?: unknown; platform?: unknown };
-  return stored.platform === 'browser' && typeof stored.uuid === 'string' ? stored.uuid : undefined;
+  const stored = storedDevice();
+  return stored?.platform === 'browser' ? stored.uuid : undefined;
 }
