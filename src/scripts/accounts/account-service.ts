@@ -44,12 +44,16 @@ export class AccountService {
     this.Store();
   }
 
-  /** The first account at that pharmacy of that customer; 0 for either identifier matches any account. */
-  GetOne(pharmacyId: number, customerId: number): Account | undefined {
+  /**
+   * The first account at that pharmacy of that customer; 0 for either identifier matches any
+   * account. Identifiers are compared as numbers: push messages and routes give them as texts.
+   */
+  GetOne(pharmacyId: number | string, customerId: number | string): Account | undefined {
+    const pharmacy = Number(pharmacyId);
+    const customer = Number(customerId);
     return this.accounts.Items.find(
       (account) =>
-        (pharmacyId === 0 || account.Pharmacy.id === pharmacyId) &&
-        (customerId === 0 || account.Customer.id === customerId),
+        (pharmacy === 0 || account.Pharmacy.id === pharmacy) && (customer === 0 || account.Customer.id === customer),
     );
   }
 
