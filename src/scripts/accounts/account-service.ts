@@ -10,6 +10,7 @@ import { TypeChecks } from '../shell/type-checks';
 import { Account } from './account';
 import { Customer } from './customer';
 import { Pharmacy } from './pharmacy';
+import { recordWithId } from './reader-answers';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -89,7 +90,11 @@ export class AccountService {
     this.currentAccountIndex = this.accounts.HasItemAt(stored) ? stored : this.accounts.Count - 1;
   }
 
-  /** Reloads the current account's pharmacy and customer; true when both came back and were stored. */
+  /**
+   * Reloads the current account's pharmacy and customer; true when both came back and were stored.
+   * An answer that is not the record of the account's own pharmacy or customer fails the reload
+   * and changes nothing.
+   */
   async UpdateCurrentFromServer(): Promise<boolean> {
     if (!this.HasCurrent) {
       return false;
@@ -101,11 +106,13 @@ export class AccountService {
     const customerRequest = new KovalindeApiRequest(HttpMethod.GET);
     customerRequest.SetCustomerRoute(account.Pharmacy.id, account.Customer.id);
     const [pharmacy, customer] = await this.webService.KovalindeApis(pharmacyRequest, customerRequest);
-    if (!pharmacy?.Successful || !customer?.Successful) {
+    const pharmacyRecord = pharmacy?.Successful ? recordWithId(pharmacy.Data, account.Pharmacy.id) : undefined;
+    const customerRecord = customer?.Successful ? recordWithId(customer.Data, account.Customer.id) : undefined;
+    if (!pharmacyRecord || !customerRecord) {
       return false;
     }
-    account.Pharmacy.FromKovalindeApiResponseData(pharmacy.Data);
-    account.Customer.FromKovalindeApiResponseData(customer.Data);
+    account.Pharmacy.FromKovalindeApiResponseData(pharmacyRecord);
+    account.Customer.FromKovalindeApiResponseData(customerRecord);
     this.Store();
     return true;
   }

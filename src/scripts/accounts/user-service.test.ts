@@ -548,6 +548,35 @@ describe('UserService', () => {
       expect(accounts.Current.Customer.firstname).toBe('Léa');
     });
 
+    it.each([
+      { label: 'another customer', record: { id: 999, firstname: 'Intrus', lastname: 'Autre' } },
+      { label: 'a record without identifier', record: { firstname: 'Intrus' } },
+      { label: 'a list', record: [{ id: 201, firstname: 'Intrus' }] },
+    ])('calls back false and keeps the customer when the reload answers $label', async ({ record }) => {
+      const { user, accounts, bridge, answers } = await session([A(), B()], 1);
+      answers[customerRoute] = rawAnswer(200, record);
+      const callback = vi.fn();
+
+      user.updateAccountFromServer(callback);
+      await settle();
+
+      expect(callback).toHaveBeenCalledWith(false);
+      expect(accounts.Current.Customer).toMatchObject({ id: 201, firstname: 'Marc', lastname: 'Durand' });
+      expect(bridge.updateAccount).not.toHaveBeenCalled();
+    });
+
+    it('keeps the customer when an update is answered with the record of another customer', async () => {
+      const { user, accounts, answers } = await session([A(), B()], 1);
+      answers['PATCH /pharmacies/1003/customers/201'] = rawAnswer(200, { id: 999, firstname: 'Intrus' });
+      const callback = vi.fn();
+
+      user.updateCustomerInfos({ firstname: 'Marcel' }, callback);
+      await settle();
+
+      expect(callback).toHaveBeenCalledWith(false);
+      expect(accounts.Current.Customer.firstname).toBe('Marc');
+    });
+
     it('sends no read, reload or update of the customer while no account is current', async () => {
       const { user, transport } = setUp();
       const read = vi.fn();

@@ -27,6 +27,7 @@ import { OrderReaders } from './order-readers';
 import { formatOrderStatus, formatOrderType, paymentStatus } from './order-labels';
 import { PharmacySettingsReader } from './pharmacy-settings';
 import { PinpointHandover } from './pinpoint-handover';
+import { recordWithId } from './reader-answers';
 import { SessionNavigation } from './session-navigation';
 import { getFullSocialSecurityNumber } from './social-security-number';
 import { clearLaunchStorage } from '../shell/launch-storage';
@@ -267,14 +268,18 @@ export class UserService {
     }
   }
 
-  /** Calls back with the current customer's platform record, or nothing when it did not come; nothing is sent while no account is current. */
+  /**
+   * Calls back with the current customer's platform record, or nothing when it did not come or
+   * is not that customer's; nothing is sent while no account is current.
+   */
   getCustomerFromServer(callback: (customer?: Record<string, unknown>) => void): void {
-    if (!this.currentAccount()) {
+    const account = this.currentAccount();
+    if (!account) {
       callback(undefined);
       return;
     }
     void this.webservice.obtain(this.customerRoute(), {}).then((answer) => {
-      callback(hasData(answer) && isRecord(answer.data) ? answer.data : undefined);
+      callback(hasData(answer) ? recordWithId(answer.data, account.Customer.id) : undefined);
     });
   }
 
@@ -302,11 +307,12 @@ export class UserService {
       return;
     }
     void this.webservice.patch(this.customerRoute(), { customer: record }).then((answer) => {
-      if (!hasData(answer) || !isRecord(answer.data)) {
+      const updated = hasData(answer) ? recordWithId(answer.data, account.Customer.id) : undefined;
+      if (!updated) {
         callback(false);
         return;
       }
-      copyCustomerData(account.Customer, answer.data);
+      copyCustomerData(account.Customer, updated);
       callback(true);
     });
   }
