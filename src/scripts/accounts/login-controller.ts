@@ -145,6 +145,7 @@ export class LoginController extends ScreenController implements OnInit {
     clearLaunchStorage();
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies');
     request.SetDataFromObject(this.loginService.getPharmaciesFilters(email));
+    request.timeout = Configuration.signInRequestTimeout;
     const response = await this.web2Service.KovalindeApi(request);
     this.loginForm.Submitting = false;
     if (this.emailField.Value !== email) {
@@ -279,6 +280,7 @@ export class LoginController extends ScreenController implements OnInit {
   private async registerAtEditionPharmacy(): Promise<void> {
     this.queryingPharmacy = true;
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies/' + String(Configuration.pharmacyId));
+    request.timeout = Configuration.signInRequestTimeout;
     const response = await this.web2Service.KovalindeApi(request);
     this.queryingPharmacy = false;
     if (!response.Successful) {
