@@ -2,20 +2,22 @@ import { failure, notFound, ok } from './envelopes.mjs';
 import { isRecord } from './form-body.mjs';
 
 /**
- * The test control interface under "/__control" (no API key): reset, scripted answers,
- * expired tokens and the request log.
+ * The test control interface under "/__control" (no API key): reset, scripted answers, the
+ * release of held requests, expired tokens and the request log.
  */
 export class ControlInterface {
   #store;
   #sessions;
   #scripts;
   #requestLog;
+  #held;
 
-  constructor({ store, sessions, scripts, requestLog }) {
+  constructor({ store, sessions, scripts, requestLog, held }) {
     this.#store = store;
     this.#sessions = sessions;
     this.#scripts = scripts;
     this.#requestLog = requestLog;
+    this.#held = held;
   }
 
   /** Answers one control request; `path` is the part after "/__control". */
@@ -23,6 +25,7 @@ export class ControlInterface {
     const action = `${method} ${path}`;
     if (action === 'POST /reset') return this.#reset();
     if (action === 'POST /script') return this.#script(body);
+    if (action === 'POST /release') return ok({ released: this.#held.releaseAll() });
     if (action === 'POST /expire-tokens') return this.#expireTokens(body);
     if (action === 'GET /requests') return ok(this.#requestLog.entries());
     if (action === 'DELETE /requests') {
@@ -37,6 +40,8 @@ export class ControlInterface {
     this.#sessions.clear();
     this.#scripts.clear();
     this.#requestLog.clear();
+    // Held requests would otherwise wait for ever.
+    this.#held.releaseAll();
     return ok({ reset: true });
   }
 

@@ -7,6 +7,7 @@ import { readDevApiKey } from './auth.mjs';
 import { requestLine } from './console-log.mjs';
 import { ControlInterface } from './control.mjs';
 import { failure } from './envelopes.mjs';
+import { HeldRequests } from './held-requests.mjs';
 import { BadBodyError, corsHeaders, parseBody, readBody, sendAnswer } from './http-io.mjs';
 import { RequestLog } from './request-log.mjs';
 import { ScriptedAnswers, scriptedAnswer } from './scripted-answers.mjs';
@@ -29,10 +30,11 @@ export async function startPlatform({ port = 8080, host = '127.0.0.1', appDir = 
   const sessions = new SessionRegistry();
   const scripts = new ScriptedAnswers();
   const requestLog = new RequestLog();
+  const held = new HeldRequests();
   const api = new PlatformApi({ store, sessions, apiKey: readDevApiKey() });
-  const control = new ControlInterface({ store, sessions, scripts, requestLog });
+  const control = new ControlInterface({ store, sessions, scripts, requestLog, held });
   const write = quiet ? () => {} : log;
-  const parts = { api, control, sessions, scripts, requestLog, appDir, write };
+  const parts = { api, control, sessions, scripts, requestLog, held, appDir, write };
 
   const server = createServer((req, res) => {
     handleRequest(parts, req, res).catch((error) => {
@@ -82,7 +84,7 @@ async function handleRequest(parts, req, res) {
   if (answer !== null) sendAnswer(res, answer, headers);
 }
 
-/** Logs a request of the interface or the web site and answers it, scripted or real; null holds it open. */
+/** Logs a request of the interface or the web site and answers it, scripted or real; null leaves it unanswered. */
 async function platformRequest(parts, request) {
   parts.requestLog.add(request);
   const script = parts.scripts.take(request.method, request.path);
@@ -90,6 +92,7 @@ async function platformRequest(parts, request) {
     parts.write(requestLine(request.method, request.path, 'held'));
     return null;
   }
+  if (script?.hold) await parts.held.wait();
   if (script?.delay) await sleep(script.delay);
   return (script && scriptedAnswer(script)) ?? realAnswer(parts, request);
 }

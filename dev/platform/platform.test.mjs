@@ -63,6 +63,15 @@ async function demoTokens() {
   return (await signIn(DEMO.email, DEMO.password)).body;
 }
 
+/** Polls until the condition holds, for what the stand-in does while a request is under way. */
+async function waitUntil(condition) {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await condition()) return;
+    await new Promise((resolveLater) => setTimeout(resolveLater, 20));
+  }
+  throw new Error('The condition never held');
+}
+
 // Form errors as the app gathers them: every "errors" list, at any depth.
 function formErrors(value) {
   if (Array.isArray(value)) return value.flatMap(formErrors);
@@ -293,6 +302,29 @@ describe('scripted answers', () => {
     const { status, body } = await call('GET', '/pharmacies/2');
     assert.ok(Date.now() - started >= 190);
     assert.deepEqual([status, body.id], [200, 2]);
+  });
+
+  it('holds the real answer back until the held requests are released', async () => {
+    await control('POST', '/script', { method: 'GET', path: '/pharmacies/2', hold: true, times: 2 });
+    let answered = 0;
+    const held = [call('GET', '/pharmacies/2'), call('GET', '/pharmacies/2')].map((pending) => pending.then((answer) => {
+      answered += 1;
+      return answer;
+    }));
+    await waitUntil(async () => (await control('GET', '/requests')).length === 2);
+    await new Promise((resolveLater) => setTimeout(resolveLater, 100));
+    assert.equal(answered, 0);
+    assert.deepEqual(await control('POST', '/release'), { released: 2 });
+    const answers = await Promise.all(held);
+    assert.deepEqual(answers.map(({ status, body }) => [status, body.id]), [[200, 2], [200, 2]]);
+  });
+
+  it('lets a reset release the requests it holds', async () => {
+    await control('POST', '/script', { path: '/pharmacies/2', hold: true });
+    const held = call('GET', '/pharmacies/2');
+    await waitUntil(async () => (await control('GET', '/requests')).length === 1);
+    await control('POST', '/reset');
+    assert.equal((await held).status, 200);
   });
 
   it('leaves requests of another method to the real handler', async () => {

@@ -6,7 +6,8 @@ const API_PREFIX = '/api/v1';
 /**
  * Answers set by tests for the next requests that match a method and a path ("*" matches any run
  * of characters). A path is compared with the whole request path and with the path below "/api/v1".
- * A script that gives neither status, body nor noAnswer only delays the real answer.
+ * A script that gives neither status, body nor noAnswer only delays the real answer, by `delay`
+ * milliseconds or, with `hold`, until the control interface releases the held requests.
  */
 export class ScriptedAnswers {
   #scripts = [];
@@ -24,6 +25,7 @@ export class ScriptedAnswers {
       status: script.status,
       body: script.body,
       noAnswer: script.noAnswer === true,
+      hold: script.hold === true,
       delay: Number.isFinite(script.delay) && script.delay > 0 ? script.delay : 0,
       remaining: times,
     });

@@ -11,12 +11,12 @@ export class AccountMirror {
 
   /** Hands a newly signed-in account to the native part. */
   add(account: Account): void {
-    this.call('addAccount', (bridge) => bridge.addAccount(JSON.stringify(account.AsOldFormat)));
+    this.call('addAccount', (bridge) => bridge.addAccount(flatAccountJson(account)));
   }
 
   /** Hands the account's changed data to the native part. */
   update(account: Account): void {
-    this.call('updateAccount', (bridge) => bridge.updateAccount(JSON.stringify(account.AsOldFormat)));
+    this.call('updateAccount', (bridge) => bridge.updateAccount(flatAccountJson(account)));
   }
 
   /** Removes the account's copy from the native part. */
@@ -39,4 +39,9 @@ export class AccountMirror {
       console.error('HybridBridge.' + name + ' failed');
     }
   }
+}
+
+/** The flat account form as JSON text with all of its 44 keys: JSON leaves absent values out, so they go as null. */
+function flatAccountJson(account: Account): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(account.AsOldFormat).map(([key, value]) => [key, value ?? null])));
 }

@@ -169,6 +169,13 @@ describe('AccountService', () => {
       expect(accounts.GetOne(pharmacyId, customerId)).toBe(expected);
     });
 
+    it('compares identifiers given as texts as numbers', () => {
+      const { accounts } = restored(stock(), 0);
+      expect(accounts.GetOne('12', '57')).toBe(accounts.At(2));
+      expect(accounts.GetOne('0', '40')).toBe(accounts.At(1));
+      expect(accounts.GetOne('12', 'fifty-seven')).toBeUndefined();
+    });
+
     it('finds nothing in an empty store', () => {
       const { accounts } = setUp();
       expect(accounts.GetOne(0, 0)).toBeUndefined();

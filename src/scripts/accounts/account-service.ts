@@ -10,6 +10,7 @@ import { TypeChecks } from '../shell/type-checks';
 import { Account } from './account';
 import { Customer } from './customer';
 import { Pharmacy } from './pharmacy';
+import { recordWithId } from './reader-answers';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -44,12 +45,16 @@ export class AccountService {
     this.Store();
   }
 
-  /** The first account at that pharmacy of that customer; 0 for either identifier matches any account. */
-  GetOne(pharmacyId: number, customerId: number): Account | undefined {
+  /**
+   * The first account at that pharmacy of that customer; 0 for either identifier matches any
+   * account. Identifiers are compared as numbers: push messages and routes give them as texts.
+   */
+  GetOne(pharmacyId: number | string, customerId: number | string): Account | undefined {
+    const pharmacy = Number(pharmacyId);
+    const customer = Number(customerId);
     return this.accounts.Items.find(
       (account) =>
-        (pharmacyId === 0 || account.Pharmacy.id === pharmacyId) &&
-        (customerId === 0 || account.Customer.id === customerId),
+        (pharmacy === 0 || account.Pharmacy.id === pharmacy) && (customer === 0 || account.Customer.id === customer),
     );
   }
 
@@ -85,7 +90,11 @@ export class AccountService {
     this.currentAccountIndex = this.accounts.HasItemAt(stored) ? stored : this.accounts.Count - 1;
   }
 
-  /** Reloads the current account's pharmacy and customer; true when both came back and were stored. */
+  /**
+   * Reloads the current account's pharmacy and customer; true when both came back and were stored.
+   * An answer that is not the record of the account's own pharmacy or customer fails the reload
+   * and changes nothing.
+   */
   async UpdateCurrentFromServer(): Promise<boolean> {
     if (!this.HasCurrent) {
       return false;
@@ -97,11 +106,13 @@ export class AccountService {
     const customerRequest = new KovalindeApiRequest(HttpMethod.GET);
     customerRequest.SetCustomerRoute(account.Pharmacy.id, account.Customer.id);
     const [pharmacy, customer] = await this.webService.KovalindeApis(pharmacyRequest, customerRequest);
-    if (!pharmacy?.Successful || !customer?.Successful) {
+    const pharmacyRecord = pharmacy?.Successful ? recordWithId(pharmacy.Data, account.Pharmacy.id) : undefined;
+    const customerRecord = customer?.Successful ? recordWithId(customer.Data, account.Customer.id) : undefined;
+    if (!pharmacyRecord || !customerRecord) {
       return false;
     }
-    account.Pharmacy.FromKovalindeApiResponseData(pharmacy.Data);
-    account.Customer.FromKovalindeApiResponseData(customer.Data);
+    account.Pharmacy.FromKovalindeApiResponseData(pharmacyRecord);
+    account.Customer.FromKovalindeApiResponseData(customerRecord);
     this.Store();
     return true;
   }

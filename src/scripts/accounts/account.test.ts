@@ -68,15 +68,18 @@ describe('Account', () => {
   });
 
   describe('IsAuthenticated', () => {
-    it.each<[string | null, string | null, boolean]>([
+    it.each<[string | null | undefined, string | null | undefined, boolean]>([
       ['user-token', '2020-01-01T00:00:00+01:00', true],
       ['user-token', null, false],
       [null, '2030-01-01T00:00:00+01:00', false],
       [null, null, false],
+      ['user-token', undefined, false],
+      [undefined, '2030-01-01T00:00:00+01:00', false],
     ])('with token %j and expiration %j is %j', (token, expiration, expected) => {
       const account = new Account();
-      account.authenticationToken = token;
-      account.authenticationExpirationDate = expiration;
+      // `set` of the session facade writes values as given, absent ones too.
+      Reflect.set(account, 'authenticationToken', token);
+      Reflect.set(account, 'authenticationExpirationDate', expiration);
       expect(account.IsAuthenticated).toBe(expected);
     });
   });

@@ -83,7 +83,8 @@ export class Account implements Serializable {
 
   /** Signed in while it holds a user token and an expiration text; the expiration is never compared with the clock. */
   get IsAuthenticated(): boolean {
-    return this.authenticationToken !== null && this.authenticationExpirationDate !== null;
+    // `set` of the session facade writes values as given, absent ones included.
+    return Account.isPresent(this.authenticationToken) && Account.isPresent(this.authenticationExpirationDate);
   }
 
   /** A new record of the flat account form. */

@@ -28,7 +28,10 @@ class EmptyScreen {}
 
 const ROUTES = [
   { path: 'login', component: LoginController },
-  ...['login/accounts', 'login/forgotten/:id', 'home', 'account/info', 'pharmacies/list/:mode'].map((path) => ({ path, component: EmptyScreen })),
+  ...['login/accounts', 'login/forgotten/:id', 'home', 'account/info', 'pharmacies/list/:mode', 'register/:step'].map((path) => ({
+    path,
+    component: EmptyScreen,
+  })),
 ];
 
 /** The sign-in service as far as the screen uses it; the lookup filters name the e-mail alone. */
@@ -71,10 +74,17 @@ interface Context {
   sync: ReturnType<typeof vi.fn>;
 }
 
-/** Opens the address with a platform that gives the lookup that answer (any other request: 404). */
-async function open(url: string, lookupAnswer: HttpResponse | Promise<HttpResponse> = found([])): Promise<Context> {
+/**
+ * Opens the address with a platform that gives the lookup that answer and the other requests the
+ * answer of their route below the platform's base address (none: 404).
+ */
+async function open(
+  url: string,
+  lookupAnswer: HttpResponse | Promise<HttpResponse> = found([]),
+  answers: Record<string, HttpResponse | Promise<HttpResponse>> = {},
+): Promise<Context> {
   const transport = new ScriptedTransport((request) =>
-    request.url.includes('/pharmacies?') ? lookupAnswer : rawAnswer(404),
+    request.url.includes('/pharmacies?') ? lookupAnswer : (answers[routeOf(request)] ?? rawAnswer(404)),
   );
   const login = new FakeLoginService();
   const switchAccount = vi.fn(() => Promise.resolve(true));
@@ -95,6 +105,10 @@ async function open(url: string, lookupAnswer: HttpResponse | Promise<HttpRespon
   const context = { harness, router: TestBed.inject(Router), sent: transport.sent, login, switchAccount, sync };
   await settleScreen(context);
   return context;
+}
+
+function routeOf(request: TransportRequest): string {
+  return new URL(request.url).pathname.replace(Configuration.apiRoute, '');
 }
 
 async function settleScreen({ harness }: Context): Promise<void> {
@@ -366,6 +380,53 @@ describe('LoginController', () => {
     await settleScreen(context);
     expect(context.router.url).toBe('/pharmacies/list/proximity');
     expect(context.login.email).toBe('camille@exemple.fr');
+  });
+
+  it('abandons a sign-in under way when the customer leaves the screen, staying where the customer went', async () => {
+    const context = await open('/login', found(ONE_PHARMACY));
+    const answer = deferred<LoginResult>();
+    context.login.loginCustomer.mockReturnValue(answer.promise);
+    context.login.addAccountFromLoginResult.mockReturnValue(true);
+    await reachPasswordStep(context);
+    await type(context, passwordInput(context)!, 'Secret12');
+    await connect(context);
+
+    await context.router.navigateByUrl('/pharmacies/list/proximity');
+    answer.resolve(LoginResult.FromData({ token: 'u-1', expiration: '2030-01-01', refreshToken: 'r-1', customer: { id: 101 } }));
+    await settleScreen(context);
+
+    expect(context.router.url).toBe('/pharmacies/list/proximity');
+    expect(context.login.addAccountFromLoginResult).not.toHaveBeenCalled();
+    expect(context.login.checkLoginStatus).not.toHaveBeenCalled();
+  });
+
+  describe('in a single-pharmacy edition', () => {
+    const editionPharmacy = Configuration.pharmacyId;
+
+    beforeEach(() => {
+      Reflect.set(Configuration, 'pharmacyId', 2);
+    });
+
+    afterEach(() => {
+      Reflect.set(Configuration, 'pharmacyId', editionPharmacy);
+    });
+
+    it('leads "Inscription" on "?mode=new" straight to "/register/1", waiting meanwhile and resuming no account', async () => {
+      storeSampleAccounts([sampleAccount(2, 101)], 0);
+      const pharmacy = deferred<HttpResponse>();
+      const context = await open('/login?mode=new', found([]), { '/pharmacies/2': pharmacy.promise });
+      const register = page(context).querySelector<HTMLButtonElement>('button.login-button:not([type=submit])')!;
+
+      register.click();
+      await settleScreen(context);
+      expect(page(context).querySelector('button.login-button:not([type=submit])')?.classList).toContain('waiting');
+      expect(context.router.url).toBe('/login?mode=new');
+      pharmacy.resolve(rawAnswer(200, { id: 2, name: 'Pharmacie des Tilleuls' }));
+      await settleScreen(context);
+
+      expect(context.router.url).toBe('/register/1');
+      expect(context.switchAccount).not.toHaveBeenCalled();
+    });
   });
 
   describe('environment choice', () => {

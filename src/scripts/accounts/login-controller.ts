@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, PRIMARY_OUTLET, UrlSerializer } from '@angular/router';
 import { isRecord } from '../shell/is-record';
@@ -63,7 +63,7 @@ interface EnvironmentOption {
   imports: [FormsModule, HeaderFragment, ModelBinding],
   templateUrl: '../../views/login.html',
 })
-export class LoginController extends ScreenController implements OnInit {
+export class LoginController extends ScreenController implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly userService = inject(UserService);
   private readonly reminderService = inject(ReminderService);
@@ -81,6 +81,8 @@ export class LoginController extends ScreenController implements OnInit {
   queryingPharmacy = false;
   /** The query parameter "mode"; only "new" has an effect. */
   mode?: string;
+  /** The customer has left the screen: answers that come afterwards change nothing. */
+  private left = false;
 
   protected readonly environmentOptions: readonly EnvironmentOption[] = [
     Environment.Prod,
@@ -99,6 +101,10 @@ export class LoginController extends ScreenController implements OnInit {
     this.RestoreAccounts(this.mode !== 'new', query.get('redirect') ?? undefined);
     this.buildLoginForm();
     this.header = this.GetHeader();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   GetHeader(): Header {
@@ -145,9 +151,10 @@ export class LoginController extends ScreenController implements OnInit {
     clearLaunchStorage();
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies');
     request.SetDataFromObject(this.loginService.getPharmaciesFilters(email));
+    request.timeout = Configuration.signInRequestTimeout;
     const response = await this.web2Service.KovalindeApi(request);
     this.loginForm.Submitting = false;
-    if (this.emailField.Value !== email) {
+    if (this.left || this.emailField.Value !== email) {
       return;
     }
     if (!response.Successful) {
@@ -196,11 +203,13 @@ export class LoginController extends ScreenController implements OnInit {
 
   OnRegister(): void {
     this.loginService.setEmail(this.typedEmail());
-    this.global.clearRouteParams();
     if (Configuration.pharmacyId === PharmacyId.Any) {
+      this.global.clearRouteParams();
       this.goToRoute('/pharmacies/list/proximity');
       return;
     }
+    // Dropping the query while the pharmacy is fetched would rebuild this screen, which then
+    // resumes the stored account; the registration's address leaves the query behind anyway.
     void this.registerAtEditionPharmacy();
   }
 
@@ -249,6 +258,7 @@ export class LoginController extends ScreenController implements OnInit {
     void this.FetchAccounts(email);
   }
 
+  /** Signs in at the one pharmacy found; a sign-in that the customer walked away from is abandoned. */
   private async signIn(form: Form, email: string, password: string): Promise<void> {
     try {
       if (this.loginService.countAccounts() !== 1) {
@@ -257,6 +267,9 @@ export class LoginController extends ScreenController implements OnInit {
       const pharmacy = this.loginService.getAccount(0);
       const pharmacyId = TypeChecks.AsNumber(isRecord(pharmacy) ? pharmacy['id'] : undefined);
       const result = await this.loginService.loginCustomer(pharmacyId, email, password);
+      if (this.left) {
+        return;
+      }
       const signedIn = this.loginService.addAccountFromLoginResult(result, pharmacy);
       this.loginService.checkLoginStatus(result.status, true);
       if (signedIn) {
@@ -279,8 +292,12 @@ export class LoginController extends ScreenController implements OnInit {
   private async registerAtEditionPharmacy(): Promise<void> {
     this.queryingPharmacy = true;
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies/' + String(Configuration.pharmacyId));
+    request.timeout = Configuration.signInRequestTimeout;
     const response = await this.web2Service.KovalindeApi(request);
     this.queryingPharmacy = false;
+    if (this.left) {
+      return;
+    }
     if (!response.Successful) {
       Alert.Error('Une erreur est survenue', 'Erreur').Show();
       return;

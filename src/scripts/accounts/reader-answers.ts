@@ -1,5 +1,7 @@
 import { WebserviceAnswer } from '../client/webservice';
 import { HttpCode } from '../shell/enumerations';
+import { isRecord } from '../shell/is-record';
+import { TypeChecks } from '../shell/type-checks';
 
 /** The data of a successful answer (code 200 with data), else absent. */
 export function successfulData(answer: WebserviceAnswer): unknown {
@@ -15,4 +17,13 @@ export function successfulList(answer: WebserviceAnswer): unknown[] {
 /** The answer's data whatever its code, absent when there is none. */
 export function anyData(answer: WebserviceAnswer): unknown {
   return answer.data ?? undefined;
+}
+
+/**
+ * The platform record when it is a record of the pharmacy or customer with that identifier,
+ * else absent: an answer that is no such record (a portal's page, an empty body, another
+ * customer's record) must not overwrite what an account holds.
+ */
+export function recordWithId(data: unknown, id: number): Record<string, unknown> | undefined {
+  return id > 0 && isRecord(data) && TypeChecks.AsUnsignedNumber(data['id']) === id ? data : undefined;
 }

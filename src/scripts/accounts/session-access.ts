@@ -9,7 +9,7 @@ export interface SessionAccess {
   customerRoute(route?: string): string;
   /** "/pharmacies/" + pharmacy identifier (the current one when not given) + route. */
   pharmacyRoute(route?: string, pharmacyId?: number): string;
-  refreshToken(callback: (refreshed: boolean) => void): void;
+  refreshToken(callback: (refreshed: boolean, token?: string) => void): void;
   /** Signs the current account out and changes route. */
   logout(): void;
 }

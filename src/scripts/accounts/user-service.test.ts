@@ -197,8 +197,10 @@ describe('UserService', () => {
       const { user, accounts } = setUp();
       accounts.Restore();
       expect(user.findAccountIndexByPharmacyOrCustomerId(pharmacyId, customerId)).toBe(index);
+      expect(user.findAccountIndexByPharmacyOrCustomerId(String(pharmacyId), String(customerId))).toBe(index);
       expect(user.findAccountIndexByPharmacyId(12)).toBe(1);
       expect(user.isPharmacyLogged(3)).toBe(true);
+      expect(user.isPharmacyLogged('3')).toBe(true);
       expect(user.isPharmacyLogged(4)).toBe(false);
     });
   });
@@ -372,7 +374,7 @@ describe('UserService', () => {
       await settle();
 
       expect(JSON.parse(String(transport.sent[0].body))).toEqual({ customerloginrefresh: { refreshToken: 'r-201' } });
-      expect(callback).toHaveBeenCalledWith(true);
+      expect(callback).toHaveBeenCalledWith(true, 'u-new');
       expect(accounts.Current).toMatchObject({ authenticationToken: 'u-new', authenticationRefreshToken: 'r-new' });
       expect(localStorage.getItem(ACCOUNTS_KEY)).toContain('"u-new"');
       user.getCustomerFromServer(() => undefined);
@@ -409,7 +411,7 @@ describe('UserService', () => {
       refresh.resolve(rawAnswer(200, { token: 'u-new', refreshToken: 'r-new' }));
       await settle();
 
-      expect(callback).toHaveBeenCalledWith(true);
+      expect(callback).toHaveBeenCalledWith(true, 'u-new');
       expect(accounts.At(1)).toMatchObject({ authenticationToken: 'u-new', authenticationRefreshToken: 'r-new' });
       expect(accounts.Current).toMatchObject({ authenticationToken: 'u-103', authenticationRefreshToken: 'r-103' });
       const stored = JSON.parse(localStorage.getItem(ACCOUNTS_KEY) ?? '[]') as { authenticationToken: string }[];
@@ -427,6 +429,19 @@ describe('UserService', () => {
       transport.sent.length = 0;
       user.getCustomerFromServer(() => undefined);
       expect(userTokenOf(transport.sent[0])).toBe('u-103');
+    });
+
+    it('drops tokens refreshed for the only account after it signed out, leaving both layers without a token', async () => {
+      const { user, accounts, transport } = await session([A()], 0, {}, '/login');
+      user.logout();
+      user.setNewToken('u-new', 'r-new', 'r-103');
+      expect(accounts.Count).toBe(0);
+      expect(localStorage.getItem(ACCOUNTS_KEY)).toBe('[]');
+      expect(TestBed.inject(Webservice).hasToken()).toBe(false);
+      expect(TestBed.inject(Web2Service).HasUserToken).toBe(false);
+      transport.sent.length = 0;
+      void TestBed.inject(Web2Service).KovalindeApi(new KovalindeApiRequest(HttpMethod.GET, '/pharmacies'));
+      expect(userTokenOf(transport.sent[0])).toBeUndefined();
     });
 
     it('hands new tokens to both layers and stores even without a current account', () => {
@@ -531,6 +546,66 @@ describe('UserService', () => {
       expect(callback).toHaveBeenCalledWith(true);
       expect(accounts.At(1).Customer.firstname).toBe('Marcel');
       expect(accounts.Current.Customer.firstname).toBe('Léa');
+    });
+
+    it.each([
+      { label: 'another customer', record: { id: 999, firstname: 'Intrus', lastname: 'Autre' } },
+      { label: 'a record without identifier', record: { firstname: 'Intrus' } },
+      { label: 'a list', record: [{ id: 201, firstname: 'Intrus' }] },
+    ])('calls back false and keeps the customer when the reload answers $label', async ({ record }) => {
+      const { user, accounts, bridge, answers } = await session([A(), B()], 1);
+      answers[customerRoute] = rawAnswer(200, record);
+      const callback = vi.fn();
+
+      user.updateAccountFromServer(callback);
+      await settle();
+
+      expect(callback).toHaveBeenCalledWith(false);
+      expect(accounts.Current.Customer).toMatchObject({ id: 201, firstname: 'Marc', lastname: 'Durand' });
+      expect(bridge.updateAccount).not.toHaveBeenCalled();
+    });
+
+    it('keeps the customer when an update is answered with the record of another customer', async () => {
+      const { user, accounts, answers } = await session([A(), B()], 1);
+      answers['PATCH /pharmacies/1003/customers/201'] = rawAnswer(200, { id: 999, firstname: 'Intrus' });
+      const callback = vi.fn();
+
+      user.updateCustomerInfos({ firstname: 'Marcel' }, callback);
+      await settle();
+
+      expect(callback).toHaveBeenCalledWith(false);
+      expect(accounts.Current.Customer.firstname).toBe('Marc');
+    });
+
+    it('sends no read, reload or update of the customer while no account is current', async () => {
+      const { user, transport } = setUp();
+      const read = vi.fn();
+      const reloaded = vi.fn();
+      const updated = vi.fn();
+
+      user.getCustomerFromServer(read);
+      user.updateAccountFromServer(reloaded);
+      user.updateCustomerInfos({ firstname: 'Marcel' }, updated);
+      await settle();
+
+      expect(transport.sent).toEqual([]);
+      expect(read).toHaveBeenCalledExactlyOnceWith(undefined);
+      expect(reloaded).toHaveBeenCalledExactlyOnceWith(false);
+      expect(updated).toHaveBeenCalledExactlyOnceWith(false);
+    });
+
+    it('hands the native part all 44 keys of the flat form, an absent value as null', async () => {
+      // The switch's reload read a record without promotional categories: they are absent.
+      const { user, bridge, answers } = await session([A(), B()], 1);
+      answers[customerRoute] = rawAnswer(200, { id: 201, firstname: 'Marcel' });
+      user.set('wakeup', undefined);
+
+      user.updateAccountFromServer(() => undefined);
+      await settle();
+
+      const flat = JSON.parse(String(bridge.updateAccount.mock.lastCall?.[0])) as Record<string, unknown>;
+      expect(Object.keys(flat)).toHaveLength(44);
+      expect(flat).toMatchObject({ promoCategories: null, wakeup: null, firstname: 'Marcel' });
     });
 
     it('keeps the fields that the platform answers to an update', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../shell/is-record';
+import { RefreshedTokens, TokenRefresh } from '../client/token-refresh';
 import { Web2Service } from '../client/web2-service';
 import { Webservice, WebserviceAnswer } from '../client/webservice';
 import { ProductService } from '../orders/product-service';
@@ -26,12 +27,16 @@ import { OrderReaders } from './order-readers';
 import { formatOrderStatus, formatOrderType, paymentStatus } from './order-labels';
 import { PharmacySettingsReader } from './pharmacy-settings';
 import { PinpointHandover } from './pinpoint-handover';
+import { recordWithId } from './reader-answers';
 import { SessionNavigation } from './session-navigation';
 import { getFullSocialSecurityNumber } from './social-security-number';
 import { clearLaunchStorage } from '../shell/launch-storage';
 
 /** Calls back whether the request succeeded. */
 export type SuccessCallback = (success: boolean) => void;
+
+/** Calls back whether the refresh got new tokens, with the new user token when it did. */
+export type RefreshCallback = (refreshed: boolean, token?: string) => void;
 
 /**
  * The session facade: the current account's fields by flat key, the platform routes built from
@@ -47,6 +52,7 @@ export class UserService {
   private readonly deviceRegistration = inject(DeviceRegistration);
   private readonly accountMirror = inject(AccountMirror);
   private readonly navigation = inject(SessionNavigation);
+  private readonly tokenRefresh = inject(TokenRefresh);
 
   private readonly featureChecks = new FeatureChecks(this);
   private readonly connectionUrl = new ConnectionUrl(this);
@@ -149,18 +155,18 @@ export class UserService {
     return this.accountService.Count > 0;
   }
 
-  /** True when a stored account, signed in or not, belongs to the pharmacy. */
-  isPharmacyLogged(pharmacyId: number): boolean {
-    return this.accountService.Accounts.some((account) => account.Pharmacy.id === pharmacyId);
+  /** True when a stored account, signed in or not, belongs to the pharmacy; an identifier given as text counts as its number. */
+  isPharmacyLogged(pharmacyId: number | string): boolean {
+    return this.accountService.Accounts.some((account) => account.Pharmacy.id === Number(pharmacyId));
   }
 
   /** The index of the first stored account that matches; 0 matches any identifier; -1 without a match. */
-  findAccountIndexByPharmacyOrCustomerId(pharmacyId = 0, customerId = 0): number {
+  findAccountIndexByPharmacyOrCustomerId(pharmacyId: number | string = 0, customerId: number | string = 0): number {
     const account = this.accountService.GetOne(pharmacyId, customerId);
     return account ? this.accountService.IndexOf(account) : -1;
   }
 
-  findAccountIndexByPharmacyId(pharmacyId: number): number {
+  findAccountIndexByPharmacyId(pharmacyId: number | string): number {
     return this.findAccountIndexByPharmacyOrCustomerId(pharmacyId, 0);
   }
 
@@ -214,38 +220,40 @@ export class UserService {
   }
 
   /**
-   * Asks the platform for new tokens and calls back whether it got them. The tokens belong to the
-   * account that was current when the refresh started, even if another one is current by then.
+   * Asks the platform for new tokens of the current account and calls back whether it got them.
+   * A refresh of the same refresh token already under way, from either request layer, is shared.
    */
-  refreshToken(callback: SuccessCallback): void {
+  refreshToken(callback: RefreshCallback): void {
     const account = this.currentAccount();
-    const body = { customerloginrefresh: { refreshToken: this.get('refreshToken') } };
-    void this.webservice.create(this.pharmacyRoute('/customers/login-refresh'), body, undefined, true).then((answer) => {
-      const tokens = refreshedTokens(answer);
-      if (tokens) {
-        this.keepRefreshedTokens(account, tokens.token, tokens.refreshToken);
-      }
-      callback(tokens !== undefined);
-    });
+    if (!account) {
+      callback(false);
+      return;
+    }
+    const pharmacyId = account.Pharmacy.id;
+    void this.tokenRefresh
+      .Refresh(account.authenticationToken, account.authenticationRefreshToken, (refreshToken) =>
+        this.postRefresh(pharmacyId, refreshToken),
+      )
+      .then((tokens) => (tokens ? callback(true, tokens.token) : callback(false)));
   }
 
   /**
-   * Gives new tokens to both request layers and to the current account, and stores the accounts.
-   * With the refresh token that obtained them, they go to the account that holds it, which another
-   * account may have replaced as the current one while the refresh was under way.
+   * Gives new tokens to the account and stores the accounts; both request layers get them too
+   * when that account is the current one. With the refresh token that obtained them, they go to
+   * the account that holds it (another may have become current meanwhile) and are dropped when no
+   * account holds it any more (it signed out meanwhile). Without it, they go to the current
+   * account and to both layers, also when no account is current.
    */
   setNewToken(token: string, refreshToken: string, usedRefreshToken?: string | null): void {
-    if (usedRefreshToken !== undefined) {
-      const holder = this.accountService.Accounts.find((account) => account.authenticationRefreshToken === usedRefreshToken);
-      if (holder !== this.currentAccount()) {
-        this.keepRefreshedTokens(holder, token, refreshToken);
-        return;
-      }
+    const account = usedRefreshToken === undefined ? this.currentAccount() : this.holderOf(usedRefreshToken);
+    if (usedRefreshToken !== undefined && !account) {
+      return;
     }
-    this.webservice.setToken(token);
-    this.web2Service.UserToken = token;
-    this.web2Service.RefreshToken = refreshToken;
-    const account = this.currentAccount();
+    if (account === this.currentAccount()) {
+      this.webservice.setToken(token);
+      this.web2Service.UserToken = token;
+      this.web2Service.RefreshToken = refreshToken;
+    }
     if (account) {
       account.authenticationToken = token;
       account.authenticationRefreshToken = refreshToken;
@@ -260,10 +268,18 @@ export class UserService {
     }
   }
 
-  /** Calls back with the current customer's platform record, or nothing when it did not come. */
+  /**
+   * Calls back with the current customer's platform record, or nothing when it did not come or
+   * is not that customer's; nothing is sent while no account is current.
+   */
   getCustomerFromServer(callback: (customer?: Record<string, unknown>) => void): void {
+    const account = this.currentAccount();
+    if (!account) {
+      callback(undefined);
+      return;
+    }
     void this.webservice.obtain(this.customerRoute(), {}).then((answer) => {
-      callback(hasData(answer) && isRecord(answer.data) ? answer.data : undefined);
+      callback(hasData(answer) ? recordWithId(answer.data, account.Customer.id) : undefined);
     });
   }
 
@@ -286,12 +302,17 @@ export class UserService {
   /** Sends changed customer fields and keeps what the platform answers; the accounts are not stored. */
   updateCustomerInfos(record: Record<string, unknown>, callback: SuccessCallback): void {
     const account = this.currentAccount();
+    if (!account) {
+      callback(false);
+      return;
+    }
     void this.webservice.patch(this.customerRoute(), { customer: record }).then((answer) => {
-      if (!account || !hasData(answer) || !isRecord(answer.data)) {
+      const updated = hasData(answer) ? recordWithId(answer.data, account.Customer.id) : undefined;
+      if (!updated) {
         callback(false);
         return;
       }
-      copyCustomerData(account.Customer, answer.data);
+      copyCustomerData(account.Customer, updated);
       callback(true);
     });
   }
@@ -351,15 +372,18 @@ export class UserService {
     this.web2Service.RefreshToken = null;
   }
 
-  private keepRefreshedTokens(account: Account | undefined, token: string, refreshToken: string): void {
-    if (account === this.currentAccount()) {
-      this.setNewToken(token, refreshToken);
-    } else if (account) {
-      // Another account is current now: its tokens stay in the request layers.
-      account.authenticationToken = token;
-      account.authenticationRefreshToken = refreshToken;
-      this.accountService.Store();
-    }
+  /** The stored account that holds the refresh token. */
+  private holderOf(refreshToken: string | null): Account | undefined {
+    return refreshToken === null
+      ? undefined
+      : this.accountService.Accounts.find((account) => account.authenticationRefreshToken === refreshToken);
+  }
+
+  /** Posts the refresh token through the older layer, with its dialogs and the retry mark. */
+  private async postRefresh(pharmacyId: number, refreshToken: string | null): Promise<RefreshedTokens | null> {
+    const body = { customerloginrefresh: { refreshToken } };
+    const answer = await this.webservice.create(this.pharmacyRoute('/customers/login-refresh', pharmacyId), body, undefined, true);
+    return refreshedTokens(answer) ?? null;
   }
 
   /** After the current account signed out: the next current account's home, else the landing page. */
@@ -381,7 +405,7 @@ function hasData(answer: WebserviceAnswer): boolean {
   return answer.code === HttpCode.OK && answer.data !== undefined && answer.data !== null && answer.data !== '';
 }
 
-function refreshedTokens(answer: WebserviceAnswer): { token: string; refreshToken: string } | undefined {
+function refreshedTokens(answer: WebserviceAnswer): RefreshedTokens | undefined {
   const data = hasData(answer) && isRecord(answer.data) ? answer.data : {};
   const token = data['token'];
   const refreshToken = data['refreshToken'];

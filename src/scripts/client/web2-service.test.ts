@@ -228,16 +228,55 @@ describe('Web2Service', () => {
       expect(response.Code).toBe(403);
     });
 
-    it('hands a 403 handled during a refresh to its caller unchanged', async () => {
+    it('lets a 403 that comes during a refresh wait for it and sends that request again with its token', async () => {
       const refresh = deferred<HttpResponse>();
-      const { web2, transport, userService } = setUp(inTurn(OTHER_403, refresh.promise, OTHER_403, rawAnswer(200, { second: true })));
+      const { web2, transport, userService } = setUp(
+        inTurn(OTHER_403, refresh.promise, OTHER_403, rawAnswer(200, { resent: true }), rawAnswer(200, { resent: true })),
+      );
       const first = web2.KovalindeApi(ordersRequest());
       await vi.waitFor(() => expect(transport.sent).toHaveLength(2));
-      const during = await web2.KovalindeApi(ordersRequest());
-      expect(during.Code).toBe(403);
+      const during = web2.KovalindeApi(ordersRequest());
+      await vi.waitFor(() => expect(transport.sent).toHaveLength(3));
       refresh.resolve(NEW_TOKENS);
-      expect((await first).Data).toEqual({ second: true });
+      expect((await first).Data).toEqual({ resent: true });
+      expect((await during).Data).toEqual({ resent: true });
+      expect(transport.sent.filter((request) => request.url.endsWith('/login-refresh'))).toHaveLength(1);
+      expect(transport.sent.slice(3).map((request) => request.headers['Authorization'])).toEqual([
+        `Kovalinde apikey="${apiKey()}",usertoken="t-new"`,
+        `Kovalinde apikey="${apiKey()}",usertoken="t-new"`,
+      ]);
       expect(userService.setNewToken).toHaveBeenCalledOnce();
+    });
+
+    it('sends a request refused for a token replaced since again with its successor, without refreshing', async () => {
+      const late = deferred<HttpResponse>();
+      const { web2, transport } = setUp((request, index) => {
+        if (index === 1) {
+          return late.promise;
+        }
+        return [OTHER_403, undefined, NEW_TOKENS, rawAnswer(200, { first: true })][index] ?? rawAnswer(200, { late: true });
+      });
+      const first = web2.KovalindeApi(ordersRequest());
+      const refusedLater = web2.KovalindeApi(ordersRequest());
+      expect((await first).Data).toEqual({ first: true });
+      late.resolve(OTHER_403);
+      expect((await refusedLater).Data).toEqual({ late: true });
+      expect(transport.sent.filter((request) => request.url.endsWith('/login-refresh'))).toHaveLength(1);
+      expect(transport.sent[4].headers['Authorization']).toContain('usertoken="t-new"');
+    });
+
+    it('gives a batch whose answers all ask for a refresh one refresh and every second answer', async () => {
+      const { web2, transport } = setUp((request) => {
+        if (request.url.endsWith('/login-refresh')) {
+          return NEW_TOKENS;
+        }
+        return request.headers['Authorization'].includes('t-new') ? rawAnswer(200, { url: request.url }) : OTHER_403;
+      });
+      const pharmacy = new KovalindeApiRequest();
+      pharmacy.SetPharmacyRoute(7);
+      const responses = await web2.KovalindeApis(pharmacy, ordersRequest());
+      expect(responses.map((response) => response.Code)).toEqual([200, 200]);
+      expect(transport.sent.filter((request) => request.url.endsWith('/login-refresh'))).toHaveLength(1);
     });
   });
 

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Configuration } from '../shell/configuration';
 import { Environment, HttpMethod, HttpCode } from '../shell/enumerations';
-import { authorizationHeader } from './authorization-header';
-import { setNewToken } from '../shell/token-hooks';
 import { envelopeError } from './error-envelope';
 import { HttpResponse, noAnswer } from './http-response';
 import { isRecord } from '../shell/is-record';
@@ -11,6 +9,7 @@ import { KovalindeApiFormResponse } from './kovalinde-api-form-response';
 import { KovalindeApiRequest } from './kovalinde-api-request';
 import { KovalindeApiResponse } from './kovalinde-api-response';
 import { redactAddress, redactSecrets } from './log-redaction';
+import { RefreshedTokens, TokenRefresh } from './token-refresh';
 import { WEB2_TRANSPORT } from './web2-transport';
 import { WebRequest } from './web-request';
 import { WebResponse } from './web-response';
@@ -27,13 +26,14 @@ export type CachedResponseCallback = (response: WebResponse) => void;
 @Injectable({ providedIn: 'root' })
 export class Web2Service {
   private readonly transport = inject(WEB2_TRANSPORT);
+  private readonly tokenRefresh = inject(TokenRefresh);
 
   private pharmacyId = 0;
   private userToken: string | null = null;
   private refreshToken: string | null = null;
-  /** A token refresh is under way; one flag for the whole layer. */
-  private isRetry = false;
   private cachedResponses = new Map<string, WebResponse>();
+  /** The user token each platform request was last sent with. */
+  private readonly sentTokens = new WeakMap<WebRequest, string | null>();
 
   async One(request: WebRequest): Promise<WebResponse> {
     return this.HandleHttpResponseAsWebResponse(request, await this.ExecuteRequest(request));
@@ -77,6 +77,7 @@ export class Web2Service {
     if (request instanceof KovalindeApiRequest) {
       request.UserToken = userToken;
       request.SetHeader('Content-Type', 'application/json');
+      this.sentTokens.set(request, userToken);
     }
     try {
       return await this.transport.Send(transportRequestOf(request));
@@ -85,14 +86,15 @@ export class Web2Service {
     }
   }
 
-  /** The final raw answer: refreshed and sent again when it asks for it, then logged. */
+  /**
+   * The final raw answer, logged: an answer that asks for a token refresh is replaced by the
+   * answer to the request sent once more with the account's renewed user token.
+   */
   async HandleHttpResponse(request: WebRequest, response: HttpResponse): Promise<HttpResponse> {
     let final = response;
-    if (!this.isRetry && this.IsKovalindeApiInvalidUserTokenResponse(request, response) && this.sentWithLayerToken(request)) {
-      this.isRetry = true;
-      final = await this.refreshAndSendAgain(request, response);
+    if (this.IsKovalindeApiInvalidUserTokenResponse(request, response)) {
+      final = await this.sendAgainWithRenewedToken(request, response);
     }
-    this.isRetry = false;
     this.log(request, final);
     return final;
   }
@@ -178,11 +180,6 @@ export class Web2Service {
     this.refreshToken = refreshToken;
   }
 
-  // A request sent with another account's token (a switch came meanwhile) must not refresh the current account.
-  private sentWithLayerToken(request: WebRequest): boolean {
-    return request.Headers['Authorization'] === authorizationHeader(this.userToken);
-  }
-
   private executeAll(requests: WebRequest[]): Promise<HttpResponse[]> {
     return Promise.all(requests.map((request) => this.ExecuteRequest(request)));
   }
@@ -196,24 +193,34 @@ export class Web2Service {
     return handled;
   }
 
-  /** The second answer after a successful refresh; the first answer when the refresh fails. */
-  private async refreshAndSendAgain(request: WebRequest, first: HttpResponse): Promise<HttpResponse> {
-    const refresh = new KovalindeApiRequest(HttpMethod.POST);
-    refresh.SetPharmacyRoute(this.pharmacyId, '/customers/login-refresh');
+  /** The second answer once the user token is renewed; the first answer otherwise. */
+  private async sendAgainWithRenewedToken(request: WebRequest, first: HttpResponse): Promise<HttpResponse> {
+    const sentToken = this.sentTokens.get(request) ?? null;
+    const renewal = await this.tokenRefresh.Renew(sentToken, this.userToken, () => this.refresh());
+    return renewal.outcome === 'renewed' ? this.ExecuteRequest(request, renewal.token) : first;
+  }
+
+  /** Refreshes the layer's tokens, sharing the refresh of its refresh token with every other request; the new user token, or null. */
+  private async refresh(): Promise<string | null> {
     const usedRefreshToken = this.refreshToken;
-    refresh.SetData('customerloginrefresh', { refreshToken: usedRefreshToken });
-    const answer = await this.ExecuteRequest(refresh);
-    const tokens = this.HttpResponseContainsToken(answer) ? tokensOf(answer.data) : null;
-    if (tokens === null) {
-      return first;
-    }
-    // A switch during the refresh gave the layer another account's tokens: those stay.
-    if (this.refreshToken === usedRefreshToken) {
+    const tokens = await this.tokenRefresh.Refresh(this.userToken, usedRefreshToken, (refreshToken) =>
+      this.sendRefresh(refreshToken),
+    );
+    // A switch or a sign-out during the refresh gave the layer other tokens: those stay.
+    if (tokens && this.refreshToken === usedRefreshToken) {
       this.userToken = tokens.token;
       this.refreshToken = tokens.refreshToken;
     }
-    setNewToken(tokens.token, tokens.refreshToken, usedRefreshToken);
-    return this.ExecuteRequest(request, tokens.token);
+    return tokens?.token ?? null;
+  }
+
+  /** Posts the refresh token with the layer's user token; its answer is neither refreshed nor logged. */
+  private async sendRefresh(refreshToken: string | null): Promise<RefreshedTokens | null> {
+    const refresh = new KovalindeApiRequest(HttpMethod.POST);
+    refresh.SetPharmacyRoute(this.pharmacyId, '/customers/login-refresh');
+    refresh.SetData('customerloginrefresh', { refreshToken });
+    const answer = await this.ExecuteRequest(refresh);
+    return this.HttpResponseContainsToken(answer) ? tokensOf(answer.data) : null;
   }
 
   private log(request: WebRequest, response: HttpResponse): void {
@@ -237,7 +244,7 @@ function refusesCredentials(body: unknown): boolean {
   return envelopeError(body)?.message === 'Invalid credentials';
 }
 
-function tokensOf(body: unknown): { token: string; refreshToken: string } | null {
+function tokensOf(body: unknown): RefreshedTokens | null {
   const token = isRecord(body) ? body['token'] : undefined;
   const refreshToken = isRecord(body) ? body['refreshToken'] : undefined;
   return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== ''

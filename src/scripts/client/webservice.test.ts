@@ -28,11 +28,13 @@ function setUp(script: TransportScript, refreshed = true) {
   const transport = new ScriptedTransport(script);
   const globalCtrl = { goToRoute: vi.fn() };
   const userService = {
-    refreshToken: vi.fn((callback: (refreshed: boolean) => void) => {
+    refreshToken: vi.fn((callback: (refreshed: boolean, token?: string) => void) => {
       if (refreshed) {
         TestBed.inject(Webservice).setToken('t-new');
+        callback(true, 't-new');
+      } else {
+        callback(false);
       }
-      callback(refreshed);
     }),
     setNewToken: vi.fn(),
   };
@@ -195,6 +197,18 @@ describe('Webservice', () => {
       expect(transport.sent[1].headers['Authorization']).toContain('usertoken="t-new"');
       expect(result).toEqual({ data: { ok: true }, code: 200 });
       expect(shown).toEqual([]);
+    });
+
+    it('sends a refreshed request again with the token of the account that started it, not of the one made current meanwhile', async () => {
+      const { web, transport, userService } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(200, { ok: true })));
+      let refreshed: (refreshed: boolean, token?: string) => void = () => undefined;
+      userService.refreshToken.mockImplementation((callback) => (refreshed = callback));
+      const result = web.obtain('/pharmacies/2/customers/5');
+      await vi.waitFor(() => expect(userService.refreshToken).toHaveBeenCalledOnce());
+      web.setToken('u-other');
+      refreshed(true, 't-new');
+      expect(await result).toEqual({ data: { ok: true }, code: 200 });
+      expect(transport.sent[1].headers['Authorization']).toContain('usertoken="t-new"');
     });
 
     it('passes a second 403 on without another refresh or a dialog', async () => {

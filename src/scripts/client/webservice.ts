@@ -14,6 +14,7 @@ import { KovalindeApiFormResponse } from './kovalinde-api-form-response';
 import { addressWithoutQuery, redactAddress, redactSecrets } from './log-redaction';
 import { queryPairs } from './query-string';
 import { statusDialogFor } from './status-dialogs';
+import { TokenRefresh } from './token-refresh';
 
 /** The answer of every request of the older layer; `code` is -1 when there was no answer. */
 export interface WebserviceAnswer {
@@ -48,6 +49,7 @@ export class Webservice {
   private readonly transport = inject(HttpClientTransport);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
+  private readonly tokenRefresh = inject(TokenRefresh);
 
   private USER_TOKEN: string | null = null;
 
@@ -141,21 +143,24 @@ export class Webservice {
     return new Promise((resolve) => void this.run(exchange, resolve));
   }
 
-  private async run(exchange: Exchange, resolve: (answer: WebserviceAnswer) => void): Promise<void> {
-    const sentToken = this.USER_TOKEN;
+  /** Sends the exchange with the user token given, the layer's own by default. */
+  private async run(
+    exchange: Exchange,
+    resolve: (answer: WebserviceAnswer) => void,
+    userToken = this.USER_TOKEN,
+  ): Promise<void> {
     const response = await this.transport.Send({
       method: exchange.method,
       url: apiUrl(exchange.path),
-      headers: this.headersFor(exchange),
+      headers: headersFor(exchange, userToken),
       body: exchange.body,
       timeout: 0,
     });
     const answer: WebserviceAnswer =
       response.status === 0 ? { data: null, code: -1 } : { data: response.data, code: response.status };
     this.log(isSuccessCode(answer.code), exchange, answer);
-    // A 403 to a request sent with another account's token (a switch came meanwhile) refreshes nothing.
-    if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry && sentToken === this.USER_TOKEN) {
-      this.refreshThenSendAgain(exchange, resolve);
+    if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry) {
+      await this.sendAgainWithRenewedToken(exchange, resolve, userToken, answer);
       return;
     }
     if (exchange.check) {
@@ -164,20 +169,31 @@ export class Webservice {
     resolve(answer);
   }
 
-  private refreshThenSendAgain(exchange: Exchange, resolve: (answer: WebserviceAnswer) => void): void {
-    refreshToken((refreshed) => {
-      if (refreshed) {
-        void this.run({ ...exchange, isRetry: true }, resolve);
-      } else {
-        this.sessionExpired();
-      }
-    });
+  /**
+   * Sends a refused exchange once more with its account's renewed user token. A refusal of a
+   * request sent with another account's token (a switch came meanwhile) is passed on; a failed
+   * refresh declares the session expired and leaves the caller unanswered.
+   */
+  private async sendAgainWithRenewedToken(
+    exchange: Exchange,
+    resolve: (answer: WebserviceAnswer) => void,
+    sentToken: string | null,
+    refused: WebserviceAnswer,
+  ): Promise<void> {
+    const renewal = await this.tokenRefresh.Renew(sentToken, this.USER_TOKEN, () => this.refreshThroughSession());
+    if (renewal.outcome === 'renewed') {
+      await this.run({ ...exchange, isRetry: true }, resolve, renewal.token);
+    } else if (renewal.outcome === 'failed') {
+      this.sessionExpired();
+    } else {
+      this.checkCode(refused.code);
+      resolve(refused);
+    }
   }
 
-  /** Built at every send, so that a resend after a refresh carries the new token. */
-  private headersFor(exchange: Exchange): Record<string, string> {
-    const authorization = { Authorization: authorizationHeader(this.USER_TOKEN) };
-    return exchange.json ? { ...authorization, 'Content-Type': 'application/json' } : authorization;
+  /** The session's refresh of the current account: its new user token, or null. */
+  private refreshThroughSession(): Promise<string | null> {
+    return new Promise((done) => refreshToken((refreshed, token) => done(refreshed && token ? token : null)));
   }
 
   /** The production build logs the status, the method and the route without its query only. */
@@ -195,4 +211,10 @@ export class Webservice {
       );
     }
   }
+}
+
+/** The headers of one send: the Authorization header with the user token it goes with, and the JSON type. */
+function headersFor(exchange: Exchange, userToken: string | null): Record<string, string> {
+  const authorization = { Authorization: authorizationHeader(userToken) };
+  return exchange.json ? { ...authorization, 'Content-Type': 'application/json' } : authorization;
 }

@@ -1,8 +1,8 @@
 import { UserService } from '../accounts/user-service';
 import { appInject } from './app-injector';
 
-/** Lets a request layer refresh the user token through the session facade; calls back whether it got new tokens. */
-export function refreshToken(callback: (refreshed: boolean) => void): void {
+/** Lets a request layer refresh the user token through the session facade; calls back whether it got new tokens, and the new user token. */
+export function refreshToken(callback: (refreshed: boolean, token?: string) => void): void {
   appInject(UserService).refreshToken(callback);
 }
 

@@ -22,4 +22,6 @@ export interface BuildSettings {
   samplePicture: string;
   testPosition: { latitude: number; longitude: number };
   mapsDirectionsUrl: string;
+  /** Milliseconds after which a request of the sign-in screens counts as unanswered. */
+  signInRequestTimeout: number;
 }
