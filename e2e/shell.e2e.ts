@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { resetPlatform } from './platform-control';
+import { resetPlatform } from './support/platform-control';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
