@@ -22,4 +22,6 @@ export interface BuildSettings {
   samplePicture: string;
   testPosition: { latitude: number; longitude: number };
   mapsDirectionsUrl: string;
+  /** The script by which the phone's native layer starts, beside the start page; a browser has none. */
+  nativeLayerScript: string;
 }
