@@ -10,7 +10,7 @@ const SETTLE_TIMEOUT_MS = 5000;
  */
 export class AccessibilityWatch {
   private readonly checkedAddresses = new Set<string>();
-  private readonly violations: string[] = [];
+  private readonly violations = new Set<string>();
   private checks = Promise.resolve();
 
   constructor(private readonly page: Page) {
@@ -25,7 +25,7 @@ export class AccessibilityWatch {
   async finish(): Promise<string[]> {
     this.queue(true);
     await this.checks;
-    return this.violations;
+    return [...this.violations];
   }
 
   private queue(always: boolean): void {
@@ -46,7 +46,7 @@ export class AccessibilityWatch {
       for (const violation of results.violations) {
         if (REPORTED_IMPACTS.includes(violation.impact ?? '')) {
           const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
-          this.violations.push(`${address}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`);
+          this.violations.add(`${address}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`);
         }
       }
     } catch (error) {
