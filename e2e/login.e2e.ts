@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { receivedRequests, resetPlatform } from './platform-control';
-
-const PASSWORD = 'Demo1234';
+import { Page } from '@playwright/test';
+import { coldStart, connect, dialog, emailInput, enterCode, passwordInput, reachPasswordStep, shownScreen, signIn } from './support/app-pages';
+import { receivedRequests, resetPlatform } from './support/platform-control';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
@@ -30,56 +30,9 @@ function storedAccounts(page: Page): Promise<{ customer: { id: number; email: st
   return page.evaluate(() => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]'));
 }
 
-/** The screen shown, not the one sliding out. */
-function shownScreen(page: Page) {
-  return page.locator('main.view-animate > .screen:not(.leaving)');
-}
-
-function emailInput(page: Page) {
-  return shownScreen(page).getByPlaceholder('email', { exact: true });
-}
-
-function passwordInput(page: Page) {
-  return shownScreen(page).getByPlaceholder('Votre mot de passe');
-}
-
 /** The header label of the screen at "/home", which the not-found page stands in for. */
 function homeHeaderLabel(page: Page) {
-  return page.locator('not-found-screen .header-label');
-}
-
-function dialog(page: Page) {
-  return page.locator('.swal2-popup');
-}
-
-async function connect(page: Page): Promise<void> {
-  await shownScreen(page).getByRole('button', { name: 'Connexion' }).click();
-}
-
-/** Opens the login screen and gets to its password step with the e-mail. */
-async function reachPasswordStep(page: Page, email: string): Promise<void> {
-  await page.goto('/#!/login');
-  await emailInput(page).fill(email);
-  await connect(page);
-  await expect(passwordInput(page)).toBeVisible();
-}
-
-/** Loads the app afresh at an address, as a new launch does: a change of hash alone would not reload it. */
-async function coldStart(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(address);
-}
-
-async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await reachPasswordStep(page, email);
-  await passwordInput(page).fill(password);
-  await connect(page);
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await expect(dialog(page).locator('.swal2-title')).toHaveText('Code de validation');
-  await dialog(page).locator('.swal2-input').fill(code);
-  await dialog(page).getByRole('button', { name: 'Valider' }).click();
+  return page.locator('main.view-animate > not-found-screen:not(.leaving) .header-label');
 }
 
 test('a sign-in with a two-factor code ends on the home route with the account stored and named in the header', async ({
@@ -101,7 +54,8 @@ test('a sign-in with a two-factor code ends on the home route with the account s
   expect(writes.lastIndexOf('account_service.current_account_index', lastList)).toBe(lastList - 1);
 });
 
-test('a wrong password shows "Identifiants invalides" and leaves the password step in place', async ({ page }) => {
+test('a wrong password shows "Identifiants invalides" and leaves the password step in place', async ({ page, consoleWatch }) => {
+  consoleWatch.allow(/status of 403 .*\/customers\/login\/2fa\)$/);
   await signIn(page, 'demo@kovalinde.test', 'Faux1234');
 
   await expect(dialog(page).locator('.swal2-title')).toHaveText('Identifiants invalides');
@@ -113,7 +67,8 @@ test('a wrong password shows "Identifiants invalides" and leaves the password st
   await expect(shownScreen(page).getByRole('button', { name: 'Connexion' })).not.toHaveClass(/waiting/);
 });
 
-test('a refused two-factor code shows its dialog and signs nobody in', async ({ page }) => {
+test('a refused two-factor code shows its dialog and signs nobody in', async ({ page, consoleWatch }) => {
+  consoleWatch.allow(/status of 400 .*\/2fa\/login\/\w+\)$/);
   await signIn(page, 'deux-facteurs@kovalinde.test');
   await enterCode(page, '000000');
 
@@ -130,16 +85,24 @@ test('an e-mail known at two pharmacies leads to the account choice', async ({ p
   await expect(page).toHaveURL(/#!\/login\/accounts\?mode=new$/);
 });
 
-test('a reload with a signed-in account stored resumes it without typing anything', async ({ page, request }) => {
-  await signIn(page, 'demo@kovalinde.test');
-  await expect(page).toHaveURL(/#!\/home$/);
-  const signInsBefore = await countSignIns(request);
+test.describe('a signed-in account stored is resumed without typing anything', () => {
+  for (const [way, arrive] of [
+    ['by a reload of the login screen', (page: Page) => coldStart(page, '/#!/login')],
+    ['by a cold start at the first route', (page: Page) => coldStart(page, '/')],
+    ['by a return to the login screen', (page: Page) => page.evaluate(() => (location.hash = '#!/login'))],
+  ] as const) {
+    test(way, async ({ page, request }) => {
+      await signIn(page, 'demo@kovalinde.test');
+      await expect(page).toHaveURL(/#!\/home$/);
+      const signInsBefore = await countSignIns(request);
 
-  await coldStart(page, '/#!/login');
+      await arrive(page);
 
-  await expect(page).toHaveURL(/#!\/home$/);
-  await expect(homeHeaderLabel(page)).toHaveText('Pharmacie des Tilleuls');
-  expect(await countSignIns(request)).toBe(signInsBefore);
+      await expect(page).toHaveURL(/#!\/home$/);
+      await expect(homeHeaderLabel(page)).toHaveText('Pharmacie des Tilleuls');
+      expect(await countSignIns(request)).toBe(signInsBefore);
+    });
+  }
 });
 
 test.describe('the redirect query of a resumed account', () => {
@@ -173,6 +136,17 @@ test('the e-mail input takes typed and pasted text', async ({ page, context }) =
 
   await expect(passwordInput(page)).toBeVisible();
   await expect(shownScreen(page).getByText('Mot de passe oublié ?')).toBeVisible();
+});
+
+test('the forgotten-password link is reached and followed with the keyboard', async ({ page }) => {
+  await reachPasswordStep(page, 'demo@kovalinde.test');
+  await passwordInput(page).focus();
+
+  await page.keyboard.press('Tab');
+  await expect(shownScreen(page).getByRole('link', { name: 'Mot de passe oublié ?' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveURL(/#!\/login\/forgotten\/2$/);
 });
 
 test('a change of route closes an open dialog', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { resetPlatform } from './platform-control';
+import { resetPlatform } from './support/platform-control';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
@@ -10,11 +10,23 @@ test('a cold start at the first route ends on the landing page', async ({ page }
   await expect(page).toHaveURL(/#!\/login$/);
 });
 
-test('a guarded address without an account gives way to the landing page, sliding backward', async ({ page }) => {
+test('a guarded address without an account gives way to the landing page, sliding backward, and its screen is never built', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const built: string[] = [];
+    Object.assign(window, { builtScreens: built });
+    new MutationObserver((changes) =>
+      changes.forEach((change) => change.addedNodes.forEach((node) => node instanceof Element && built.push(node.localName))),
+    ).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/#!/cgu');
   await expect(page).toHaveURL(/#!\/login$/);
   await expect(page.locator('main.view-animate')).toHaveClass(/tr-backward/);
   await expect(page.locator('main.view-animate > .screen').last()).toHaveClass(/tr-backward/);
+  const built = await page.evaluate(() => (window as unknown as { builtScreens: string[] }).builtScreens);
+  expect(built).toContain('login-screen');
+  expect(built).not.toContain('cgu-screen');
 });
 
 test('an unknown address shows the not-found page', async ({ page }) => {
@@ -35,4 +47,31 @@ test('outside production the device box holds the browser description as text', 
   await expect(page.locator('#device')).toContainText('Device Platform: browser');
   const device = await page.evaluate(() => JSON.parse(localStorage.getItem('device') ?? 'null'));
   expect(device.platform).toBe('browser');
+});
+
+test('a plain browser is not asked for the native layer script', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/#!/login/no-such-page');
+  await expect(page.locator('#device')).toContainText('Device Platform: browser');
+  expect(asked).not.toContain('/cordova.js');
+});
+
+test.describe('on a phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' });
+
+  // What a phone's native layer does once its plug-ins are there: the device plug-in, then the signal.
+  const NATIVE_LAYER_SCRIPT = `
+    window.cordova = { version: '12.0.0' };
+    window.device = { name: 'Pixel 7', cordova: '12.0.0', platform: 'Android', uuid: 'a1b2c3', model: 'Pixel 7', version: '14' };
+    setTimeout(() => document.dispatchEvent(new Event('deviceready')));
+  `;
+
+  test('the native layer script that the phone supplies beside the start page brings the plug-ins', async ({ page }) => {
+    await page.route('**/cordova.js', (route) => route.fulfill({ contentType: 'text/javascript', body: NATIVE_LAYER_SCRIPT }));
+    await page.goto('/#!/login/no-such-page');
+
+    await expect(page.locator('#device')).toContainText('Device Platform: Android');
+    await expect(page.locator('#device')).toContainText('Device Cordova: 12.0.0');
+  });
 });

@@ -1,6 +1,21 @@
 import { failure, notFound, ok } from './envelopes.mjs';
 import { isRecord } from './form-body.mjs';
 
+/** What a browser says of where a request comes from; requests of the tests' own clients say nothing. */
+const SAME_SITE_FETCHES = ['same-origin', 'none'];
+
+/**
+ * True for a request that a page of another origin made: it names an origin other than this
+ * server's, or the browser says it came from another site. Such a page may not reset the stand-in
+ * or script its answers, even without reading them.
+ */
+export function fromAnotherOrigin(headers) {
+  const { origin, host } = headers;
+  const fetchSite = headers['sec-fetch-site'];
+  if (origin !== undefined && origin !== `http://${host}`) return true;
+  return fetchSite !== undefined && !SAME_SITE_FETCHES.includes(fetchSite);
+}
+
 /**
  * The test control interface under "/__control" (no API key): reset, scripted answers, the
  * release of held requests, expired tokens and the request log.

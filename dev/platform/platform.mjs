@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { PlatformApi } from './api.mjs';
 import { readDevApiKey } from './auth.mjs';
 import { requestLine } from './console-log.mjs';
-import { ControlInterface } from './control.mjs';
+import { ControlInterface, fromAnotherOrigin } from './control.mjs';
 import { failure } from './envelopes.mjs';
 import { HeldRequests } from './held-requests.mjs';
 import { BadBodyError, corsHeaders, parseBody, readBody, sendAnswer } from './http-io.mjs';
@@ -65,6 +65,7 @@ async function handleRequest(parts, req, res) {
   // The control interface hands out the request log, tokens included: no other origin may read it.
   const headers = isControl ? {} : corsHeaders(req);
   res.on('finish', () => parts.write(requestLine(req.method, path, res.statusCode)));
+  if (isControl && fromAnotherOrigin(req.headers)) return sendAnswer(res, failure(403, 'The control interface answers its own origin only'), headers);
   if (req.method === 'OPTIONS') return sendAnswer(res, { status: 204, raw: '' }, headers);
 
   if (!isControl && !path.startsWith('/api/') && !isSitePage(path)) {

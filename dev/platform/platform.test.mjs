@@ -363,6 +363,30 @@ describe('request log and reset', () => {
   });
 });
 
+describe('control interface and other origins', () => {
+  for (const [label, headers] of [
+    ['names another origin', { Origin: 'http://evil.example', 'Content-Type': 'text/plain' }],
+    ['comes from another site without naming it', { 'Sec-Fetch-Site': 'cross-site', 'Content-Type': 'text/plain' }],
+  ]) {
+    it(`refuses a request that ${label}, and does nothing of it`, async () => {
+      const response = await fetch(`${platform.url}/__control/script`, {
+        method: 'POST', headers, body: JSON.stringify({ path: '/pharmacies/2', status: 500 }),
+      });
+      assert.equal(response.status, 403);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      assert.equal((await call('GET', '/pharmacies/2')).status, 200);
+    });
+  }
+
+  it("takes a request of its own origin's page", async () => {
+    const { host } = new URL(platform.url);
+    const response = await fetch(`${platform.url}/__control/reset`, {
+      method: 'POST', headers: { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' },
+    });
+    assert.equal(response.status, 200);
+  });
+});
+
 describe('console log', () => {
   it('writes method, path and status, and no password, token or key, not even in the code step', async () => {
     const demo = await demoTokens();

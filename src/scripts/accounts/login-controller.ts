@@ -226,6 +226,12 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     this.goToRoute(route);
   }
 
+  /** The forgotten-password link goes where `OnForgotten` decides, not to its bare address. */
+  protected onForgottenLink(event: Event): void {
+    event.preventDefault();
+    this.OnForgotten();
+  }
+
   OnChangeEnv(): void {
     const environment = TypeChecks.AsEnumValue(this.environmentField.SelectedValue, Configuration.selectedEnvironment, Environment);
     if (ON_PHONE) {

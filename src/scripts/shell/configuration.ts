@@ -23,6 +23,7 @@ export class Configuration {
   static readonly testPosition = BUILD_SETTINGS.testPosition;
   static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
   static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
+  static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
 }
 
 /** True when the web view's user agent is a phone's or a tablet's. */

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router, provideRouter, withRouterConfig } from '@angular/router';
 import Swal from 'sweetalert2';
-import { dialogOpen, dialogShown, useRealDialogs } from '../../testing/dialogs';
+import { dialogClosed, dialogOpen, dialogShown, useRealDialogs } from '../../testing/dialogs';
 import { settle } from '../../testing/settle';
 import { Configuration } from './configuration';
 import { DeviceFacilities, PositionSource, VersionTest } from './device-facilities';
@@ -12,6 +12,7 @@ import { GROUP_SEPARATOR as GS } from './gs1-data-matrix';
 import { BARCODE_SCANNER, BarcodeScanOptions, BarcodeScanner } from './platform/barcode-scanner';
 import { CAMERA, Camera } from './platform/camera';
 import { HybridBridge, NATIVE_BRIDGE } from './platform/native-bridge';
+import { NATIVE_LAYER, NativeLayer } from './platform/native-layer';
 import { IN_APP_BROWSER } from './platform/in-app-browser';
 
 @Component({ template: '' })
@@ -40,8 +41,10 @@ class FakeScanner implements BarcodeScanner {
 
 interface Fakes {
   bridge?: Partial<HybridBridge>;
+  /** Without one, the scanner adapter chooses as in the app. */
   scanner?: BarcodeScanner;
   camera?: Camera;
+  layer?: NativeLayer;
 }
 
 function setUp(fakes: Fakes = {}): { facilities: DeviceFacilities; opened: string[] } {
@@ -56,7 +59,8 @@ function setUp(fakes: Fakes = {}): { facilities: DeviceFacilities; opened: strin
       // The browser's own history, which the scan's guard works on, instead of the testing stand-in.
       { provide: PlatformLocation, useClass: BrowserPlatformLocation },
       { provide: NATIVE_BRIDGE, useValue: fakes.bridge },
-      { provide: BARCODE_SCANNER, useValue: fakes.scanner ?? new FakeScanner() },
+      ...(fakes.scanner ? [{ provide: BARCODE_SCANNER, useValue: fakes.scanner }] : []),
+      ...(fakes.layer ? [{ provide: NATIVE_LAYER, useValue: fakes.layer }] : []),
       { provide: CAMERA, useValue: fakes.camera },
       { provide: IN_APP_BROWSER, useValue: { open: vi.fn(), openInSystem: (url: string) => opened.push(url) } },
     ],
@@ -205,6 +209,19 @@ describe('DeviceFacilities', () => {
       expect((await shownDialog()).title).toBe('Erreur de scan');
     });
 
+    it.each([
+      ['on a phone without the scanner plug-in', true, 'Erreur de scan'],
+      ['in a browser, whose stand-in asks for the code', false, 'Scanner un code'],
+    ])('%s shows "%s"', async (_case, present, title) => {
+      setUp({ layer: { present, onDeviceReady: () => undefined } }).facilities.scanBarcode(vi.fn());
+
+      expect((await shownDialog()).title).toBe(title);
+      // A closed prompt ends the scan, which gives its history entry back.
+      Swal.close();
+      await dialogClosed();
+      await settle();
+    });
+
     it('shows "Impossible de scanner" when the scanner fails', async () => {
       const scanner = new FakeScanner();
       setUp({ scanner }).facilities.scanBarcode(vi.fn());
@@ -284,18 +301,21 @@ describe('DeviceFacilities', () => {
     const pharmacy = { latitude: 45.764, longitude: 4.8357, name: 'Pharmacie du Château' };
     const directionsUrl = 'https://maps.example.com/maps';
 
-    // Answers as the position service does on iOS with a stored position: the stored one, then a fresh one.
+    // Answers as the position service does on iOS with a stored position: the stored one, then a
+    // fresh one; asked to leave the stored one out, the fresh one alone.
     const twice: PositionSource = {
-      Geolocalize: (callback) => {
-        callback(48.8566, 2.3522);
+      Geolocalize: (callback, force) => {
+        if (!force) {
+          callback(48.8566, 2.3522);
+        }
         callback(48.857, 2.353);
       },
     };
 
     it.each([
-      [true, 'maps://?saddr=48.8566,2.3522&daddr=45.764,4.8357&q=Pharmacie%20du%20Ch%C3%A2teau'],
-      [false, 'https://maps.example.com/maps?saddr=48.8566,2.3522&daddr=45.764,4.8357'],
-    ])('on iOS %s opens the directions from the first position, once', (ios, address) => {
+      [true, 'maps://?saddr=48.857,2.353&daddr=45.764,4.8357&q=Pharmacie%20du%20Ch%C3%A2teau'],
+      [false, 'https://maps.example.com/maps?saddr=48.857,2.353&daddr=45.764,4.8357'],
+    ])('on iOS %s opens the directions from the fresh position, once', (ios, address) => {
       const { facilities, opened } = setUp();
       facilities.openPharmacyPathMap(pharmacy, { position: twice, ios, directionsUrl });
 

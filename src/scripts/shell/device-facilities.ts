@@ -26,9 +26,12 @@ export interface PharmacyPlace {
   name: string;
 }
 
-/** The position service: answers once or twice, with absent values when the position is unknown. */
+/**
+ * The position service: answers once or twice, with absent values when the position is unknown;
+ * with force, once, leaving out the position it holds unless no fresh one comes.
+ */
 export interface PositionSource {
-  Geolocalize(callback: (latitude?: number | null, longitude?: number | null) => void): void;
+  Geolocalize(callback: (latitude?: number | null, longitude?: number | null) => void, force?: boolean): void;
 }
 
 /** What the directions take from the rest of the app. */
@@ -99,11 +102,16 @@ export class DeviceFacilities {
 
   /** Scans a product's barcode or a medicine's DataMatrix; the callback runs only for a usable scan. */
   scanBarcode(callback: ScanCallback): void {
+    const scanner = this.injector.get(BARCODE_SCANNER);
+    if (!scanner) {
+      showScanError();
+      return;
+    }
     this.historyGuard.arm();
     // The plug-in answers from outside Angular.
     const finish = (outcome: () => void) => this.historyGuard.release(() => this.zone.run(outcome));
     try {
-      this.injector.get(BARCODE_SCANNER).scan(
+      scanner.scan(
         (result) => finish(() => handOver(result, callback)),
         () => finish(() => simpleAlert('error', 'Impossible de scanner', '', 'OK')),
         SCAN_OPTIONS,
@@ -130,22 +138,20 @@ export class DeviceFacilities {
     };
   }
 
-  /** Opens the directions from the customer's position to the pharmacy, once, in the phone's maps. */
+  /**
+   * Opens the directions from the customer's position to the pharmacy, once, in the phone's maps:
+   * from a fresh position, or from the one held when the phone gives none.
+   */
   openPharmacyPathMap(pharmacy: PharmacyPlace, sources: DirectionsSources): void {
-    let opened = false;
-    // The position service may answer a second time with a fresher position; one map is enough.
+    const fresh = true;
     sources.position.Geolocalize((latitude, longitude) => {
-      if (opened) {
-        return;
-      }
       if (latitude === undefined || latitude === null || longitude === undefined || longitude === null) {
         simpleAlert('error', 'Geolocalisation', 'Nous ne parvenons pas à obtenir votre position.', 'Fermer');
         return;
       }
-      opened = true;
       const start = `${latitude},${longitude}`;
       this.injector.get(IN_APP_BROWSER).openInSystem(directionsAddress(start, pharmacy, sources));
-    });
+    }, fresh);
   }
 
   private initializeBridge(): boolean {

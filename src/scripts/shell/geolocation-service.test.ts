@@ -211,16 +211,23 @@ describe('GeolocationService', () => {
     expect(permissions?.asked).toBe(0);
   });
 
-  it('with force, leaves out the stored position and answers only the fresh one', () => {
+  it.each([
+    ['the fresh position alone', 'answers', [FRESH]],
+    ['the stored position once, when the phone gives none', 'fails', [STORED]],
+  ] as const)('with force, answers %s', (_case, phone, expected) => {
     const { service, position } = setUp('iOS', Environment.Prod);
     service.UpdateCoordinates(() => undefined);
     position.answer(STORED);
     const { answers, callback } = recorder();
 
     service.Geolocalize(callback, true);
-    position.answer(FRESH);
+    if (phone === 'answers') {
+      position.answer(FRESH);
+    } else {
+      position.fail();
+    }
 
-    expect(answers).toEqual([FRESH]);
+    expect(answers).toEqual(expected);
   });
 
   it('asks for an accurate position of at most a minute, within 30 s, and stores it', () => {

@@ -4,15 +4,18 @@ import { Router, UrlSerializer, provideRouter } from '@angular/router';
 import { UserService } from '../accounts/user-service';
 import { GlobalCtrl } from './global-ctrl';
 import { ReadableUrlSerializer } from './routing/readable-url-serializer';
+import { guardRoutes } from './session-guard';
+import { fakeUserService } from '../../testing/fake-user-service';
 import { settle } from '../../testing/settle';
 
 @Component({ template: '' })
 class EmptyScreen {}
 
-const ROUTES = ['', 'home', 'login', 'contact', 'chat', 'account', 'account/info', 'order', 'cgu'].map((path) => ({
-  path,
-  component: EmptyScreen,
-}));
+const ROUTES = guardRoutes(
+  ['', 'home', 'login', 'contact', 'chat', 'account', 'account/info', 'order', 'cgu', 'pharmacies/list/search/:search'].map(
+    (path) => ({ path, component: EmptyScreen }),
+  ),
+);
 
 function setUp(logged: boolean): { global: GlobalCtrl; router: Router } {
   TestBed.configureTestingModule({
@@ -23,18 +26,6 @@ function setUp(logged: boolean): { global: GlobalCtrl; router: Router } {
     ],
   });
   return { global: TestBed.inject(GlobalCtrl), router: TestBed.inject(Router) };
-}
-
-function fakeUserService(logged: boolean): Partial<UserService> {
-  return {
-    isLogged: () => logged,
-    checkLogged: () => {
-      if (!logged) {
-        void TestBed.inject(Router).navigateByUrl('/login');
-      }
-      return logged;
-    },
-  };
 }
 
 async function go(global: GlobalCtrl, route: string, direction?: 'forward' | 'backward' | 'none'): Promise<void> {
@@ -88,6 +79,18 @@ describe('GlobalCtrl', () => {
     expect(global.transition).toBe('tr-backward');
   });
 
+  it('keeps the direction given to a change that another one supersedes for the change that takes place', async () => {
+    const { global, router } = setUp(true);
+    await go(global, '/home');
+    global.goToRoute('/account', 'backward');
+    global.goToRoute('/account/info');
+    await settle();
+    expect(router.url).toBe('/account/info');
+    expect(global.transition).toBe('tr-backward');
+    await go(global, '/chat?back=/contact');
+    expect(global.transition).toBe('tr-forward');
+  });
+
   it('keeps the direction of onBack without a route until the next change', async () => {
     const { global } = setUp(true);
     const onBack = vi.fn();
@@ -122,6 +125,20 @@ describe('GlobalCtrl', () => {
     const { global } = setUp(true);
     await go(global, '/chat?back=/contact');
     expect(global.getCurrentRoute()).toBe('/chat');
+  });
+
+  it('keeps an encoded path as it is from page to page and gives it decoded', async () => {
+    const { global, router } = setUp(true);
+    await go(global, '/pharmacies/list/search/saint%20jean%20%2F%2050%25');
+    for (const page of [2, 3]) {
+      global.changePage(page, 'none');
+      await settle();
+    }
+    expect(router.url).toBe('/pharmacies/list/search/saint%20jean%20%2F%2050%25?page=3');
+    global.clearRouteParams();
+    await settle();
+    expect(router.url).toBe('/pharmacies/list/search/saint%20jean%20%2F%2050%25');
+    expect(global.getCurrentRoute()).toBe('/pharmacies/list/search/saint jean / 50%');
   });
 
   it('closes the side menu when a change of address starts', async () => {

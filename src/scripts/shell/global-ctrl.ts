@@ -1,5 +1,13 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Injectable, NgZone, inject, signal } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationStart,
+  PRIMARY_OUTLET,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import Swal from 'sweetalert2';
 import { AccountService } from '../accounts/account-service';
 import { UserService } from '../accounts/user-service';
@@ -16,11 +24,16 @@ import {
   NavigationDirection,
   TransitionClass,
   bareRoute,
-  isGuarded,
   recordedRoute,
   routePieces,
   transitionFor,
 } from './route-rules';
+
+/** What a change of address took from the navigation state when it started. */
+interface StartedChange {
+  override?: TransitionClass;
+  lastPieces?: number;
+}
 
 /** The root controller: navigation state, the shared header record and the page-wide functions. */
 @Injectable({ providedIn: 'root' })
@@ -39,17 +52,40 @@ export class GlobalCtrl {
   OVERRIDE_DIRECTION?: TransitionClass;
   PREVIOUS_PAGE = 0;
   trLast?: number;
-  transition: TransitionClass = 'tr-forward';
-  header: Header = {};
+
+  // The container's template reads both while the screens set them, during the same drawing.
+  private readonly transitionState = signal<TransitionClass>('tr-forward');
+  private readonly headerState = signal<Readonly<Header>>({});
+  private started?: StartedChange;
 
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.onRouteChangeStart(event.url);
+      } else if (event instanceof NavigationCancel && event.code === NavigationCancellationCode.SupersededByNewNavigation) {
+        this.onRouteChangeSuperseded();
       } else if (event instanceof NavigationEnd) {
         this.onRouteChangeSuccess(event.urlAfterRedirects);
       }
     });
+  }
+
+  /** The class that the view area bears. */
+  get transition(): TransitionClass {
+    return this.transitionState();
+  }
+
+  set transition(transition: TransitionClass) {
+    this.transitionState.set(transition);
+  }
+
+  /** The shared header record; screens replace it whole. */
+  get header(): Readonly<Header> {
+    return this.headerState();
+  }
+
+  set header(header: Readonly<Header>) {
+    this.headerState.set(header);
   }
 
   /** Navigates to a route given with "#!", with "!" or bare; force applies the change at once from outside Angular. */
@@ -83,13 +119,17 @@ export class GlobalCtrl {
     return '#!' + (defaultRoute || '/home');
   }
 
-  /** The current path, without "!" and without the query. */
+  /** The current path, without "!" and without the query, its segments decoded ("/pharmacies/list/search/saint jean"). */
   getCurrentRoute(): string {
-    return this.router.url.split('?')[0];
+    const segments = this.currentAddress().root.children[PRIMARY_OUTLET]?.segments ?? [];
+    return '/' + segments.map((segment) => segment.path).join('/');
   }
 
   clearRouteParams(): void {
-    void this.router.navigateByUrl(this.getCurrentRoute());
+    const address = this.currentAddress();
+    address.queryParams = {};
+    address.fragment = null;
+    void this.router.navigateByUrl(address);
   }
 
   /** Shows (true) or hides the loading overlay of the screen shown. */
@@ -128,10 +168,10 @@ export class GlobalCtrl {
       this.OVERRIDE_DIRECTION = this.PREVIOUS_PAGE > page ? 'tr-backward' : 'tr-forward';
     }
     this.PREVIOUS_PAGE = page;
-    void this.router.navigate([this.getCurrentRoute()], {
-      queryParams: { page },
-      queryParamsHandling: 'merge',
-    });
+    // The address as it is: its path is not encoded a second time.
+    const address = this.currentAddress();
+    address.queryParams = { ...address.queryParams, page };
+    void this.router.navigateByUrl(address);
   }
 
   /** The current pharmacy's name once an account is signed in, else the label given. */
@@ -199,6 +239,11 @@ export class GlobalCtrl {
     return Configuration.environment !== Environment.Prod;
   }
 
+  /** The current address as a tree of its own, which the caller may change. */
+  private currentAddress(): UrlTree {
+    return this.router.parseUrl(this.router.url);
+  }
+
   private homeOrLanding(): string {
     return this.userService.isLogged() ? '/home' : Configuration.landingPage;
   }
@@ -209,16 +254,25 @@ export class GlobalCtrl {
     const next = bareRoute(url);
     const previous = this.CURRENT_ROUTE === undefined ? undefined : bareRoute(this.CURRENT_ROUTE);
     this.transition = this.OVERRIDE_DIRECTION ?? transitionFor(next, previous, this.trLast ?? 0);
+    this.started = { override: this.OVERRIDE_DIRECTION, lastPieces: this.trLast };
     this.OVERRIDE_DIRECTION = undefined;
     this.trLast = routePieces(next);
   }
 
+  /** A change dropped for another one is no change of address: it gives back what it took, unless a newer call gave a direction. */
+  private onRouteChangeSuperseded(): void {
+    if (!this.started) {
+      return;
+    }
+    this.OVERRIDE_DIRECTION ??= this.started.override;
+    this.trLast = this.started.lastPieces;
+    this.started = undefined;
+  }
+
   private onRouteChangeSuccess(url: string): void {
+    this.started = undefined;
     this.PREVIOUS_ROUTE = this.CURRENT_ROUTE;
     this.CURRENT_ROUTE = recordedRoute(url);
-    if (isGuarded(url)) {
-      this.userService.checkLogged();
-    }
     this.popupService.close();
   }
 }

@@ -14,6 +14,9 @@ describe('readGs1DataMatrix', () => {
     ['the day 00 of February in a common year', `010340093000012017250200`, '3400930000120', '2025-02-28'],
     ['the day 00 of February in a leap year', `010340093000012017280200`, '3400930000120', '2028-02-29'],
     ['the day 00 of a 30-day month', `010340093000012017270900`, '3400930000120', '2027-09-30'],
+    ['a text led by the DataMatrix symbology identifier', `]d2010340093000012017271231104A`, '3400930000120', '2027-12-31'],
+    ['a text led by the GS1-128 symbology identifier', `]C1${GS}010340093000012017271231`, '3400930000120', '2027-12-31'],
+    ['a text led by the GS1 QR Code symbology identifier', `]Q317271231${GS}0103400930000120`, '3400930000120', '2027-12-31'],
   ])('reads %s', (_case, text, code, expiry) => {
     expect(readGs1DataMatrix(text)).toEqual({ code, expiry });
   });
@@ -28,6 +31,7 @@ describe('readGs1DataMatrix', () => {
     ['an expiry that is not six digits', `01034009300001201727A231`],
     ['a web address', 'https://www.kovalinde.fr/produit/0103400930000120'],
     ['an empty text', ''],
+    ['a symbology identifier alone', ']d2'],
   ])('gives nothing for %s', (_case, text) => {
     expect(readGs1DataMatrix(text)).toBeUndefined();
   });

@@ -29,13 +29,15 @@ const FIXED_LENGTHS: ReadonlyMap<string, number> = new Map([
 /** The fields the app reads, checked as whole runs of digits. */
 const READ_FIELDS: ReadonlySet<string> = new Set([PRODUCT_CODE, EXPIRY]);
 const DIGITS = /^\d+$/;
+/** What a scanner may put before the text: "]", the symbology's letter and a modifier ("]d2" for a GS1 DataMatrix). */
+const SYMBOLOGY_IDENTIFIER = /^\][A-Za-z][0-9A-Za-z]/;
 
 /**
- * Reads a GS1 DataMatrix text field by field; absent when it holds no product code (01, 14 digits)
- * or no expiry date (17, six digits).
+ * Reads a GS1 DataMatrix text field by field, past a leading symbology identifier; absent when it
+ * holds no product code (01, 14 digits) or no expiry date (17, six digits).
  */
 export function readGs1DataMatrix(text: string): MedicineCode | undefined {
-  const fields = readFields(text);
+  const fields = readFields(text.replace(SYMBOLOGY_IDENTIFIER, ''));
   const productCode = fields?.get(PRODUCT_CODE);
   const expiry = fields?.get(EXPIRY);
   if (productCode === undefined || expiry === undefined) {

@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { Configuration } from './configuration';
 import { GlobalCtrl } from './global-ctrl';
@@ -11,7 +11,7 @@ import { SidebarFragment } from './partials/sidebar-fragment';
   imports: [RouterOutlet, SidebarFragment, PopupFragment],
   templateUrl: '../../views/app.html',
 })
-export class KovalindeApp implements AfterViewChecked {
+export class KovalindeApp {
   protected readonly global = inject(GlobalCtrl);
 
   protected get environmentClass(): string {
@@ -19,13 +19,5 @@ export class KovalindeApp implements AfterViewChecked {
   }
 
   /** Room for both header bars while the header has a bottom label or a back link. */
-  protected double = false;
-
-  // Screens set the header while the page is drawn, after the container's classes were: take it up in the next turn.
-  ngAfterViewChecked(): void {
-    const double = Boolean(this.global.header.bottom || this.global.header.back);
-    if (double !== this.double) {
-      void Promise.resolve().then(() => (this.double = double));
-    }
-  }
+  protected readonly double = computed(() => Boolean(this.global.header.bottom || this.global.header.back));
 }

@@ -25,11 +25,11 @@ export abstract class ScreenController {
   protected readonly global = inject(GlobalCtrl);
 
   /** The shared header record; each screen replaces it on entry. */
-  get header(): Header {
+  get header(): Readonly<Header> {
     return this.global.header;
   }
 
-  set header(header: Header) {
+  set header(header: Readonly<Header>) {
     this.global.header = header;
   }
 

@@ -232,11 +232,15 @@ describe('Alert', () => {
       expect(alert.Data.timerProgressBar).toBe(timerProgressBar);
     });
 
-    it('hides the backdrop while outside taps are off', () => {
+    it('shows a clear veil that keeps the dialog modal while outside taps are off', async () => {
       const alert = new Alert();
       alert.AllowOutsideClick = false;
+      alert.Show();
+      await dialogShown();
 
-      expect(alert.Data).toMatchObject({ allowOutsideClick: false, backdrop: false });
+      expect(alert.Data).toMatchObject({ allowOutsideClick: false, backdrop: 'transparent' });
+      expect(document.body.classList).not.toContain('swal2-no-backdrop');
+      expect(Swal.getContainer()?.style.background).toBe('transparent');
     });
 
     it('shows no icon for false and a plain "Alerte" by default', () => {

@@ -20,6 +20,9 @@ export interface AlertButton {
 export const SERVER_ERROR_MESSAGE =
   "Veuillez réessayer plus tard.<br>Si le problème persiste, vérifiez votre connexion Internet ou si une mise à jour de l'application est disponible.";
 
+/** A veil that shows nothing; unlike no veil at all, it keeps the screen behind from being tapped. */
+const CLEAR_VEIL = 'transparent';
+
 const PHARMACY_REGISTRATION_SERVICES =
   'Une fois connecté, vous pourrez accéder à de nombreux services en ligne: ' +
   'envoi d’ordonnances, rappel de prise, commande, prise de rendez-vous et messagerie sécurisée.';
@@ -167,7 +170,7 @@ export class Alert {
 
   /** Shows the dialog with one input field; the entered text when confirmed, else absent. */
   async ShowInput(type: AlertInputType, autocapitalize = false): Promise<string | undefined> {
-    const result = await this.BuildPromise(Alert.withInput(this.Data, type, autocapitalize));
+    const result = await this.BuildPromise(Alert.withInput(this.Data, type, autocapitalize, this.title));
     return result.isConfirmed && typeof result.value === 'string' ? result.value : undefined;
   }
 
@@ -193,7 +196,8 @@ export class Alert {
       html: this.html,
       showCancelButton: this.buttons.cancel.text !== '',
       allowOutsideClick: this.allowOutsideClick,
-      backdrop: this.allowOutsideClick !== false,
+      // Without outside taps the veil is clear, yet it takes every tap: the dialog stays modal.
+      backdrop: this.allowOutsideClick !== false || CLEAR_VEIL,
       ...(timed ? { timer: this.duration } : {}),
       timerProgressBar: timed,
       confirmButtonText: this.buttons.confirm.text,
@@ -238,8 +242,9 @@ export class Alert {
     return alert;
   }
 
-  private static withInput(data: AlertSettings, type: AlertInputType, autocapitalize: boolean): SweetAlertOptions {
-    const inputAttributes = { autocapitalize: autocapitalize ? 'on' : 'off' };
+  /** Adds the input field, named after the dialog's title for screen readers. */
+  private static withInput(data: AlertSettings, type: AlertInputType, autocapitalize: boolean, label: string): SweetAlertOptions {
+    const inputAttributes = { autocapitalize: autocapitalize ? 'on' : 'off', 'aria-label': label };
     if (type === AlertInputType.File) {
       return { ...data, input: 'file', inputAttributes };
     }

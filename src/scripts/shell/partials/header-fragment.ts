@@ -10,7 +10,7 @@ import { Header } from '../header';
 export class HeaderFragment {
   protected readonly global = inject(GlobalCtrl);
 
-  protected get header(): Header {
+  protected get header(): Readonly<Header> {
     return this.global.header;
   }
 

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Alert } from '../dialogs/alert';
+import { NATIVE_LAYER } from './native-layer';
 
 /** The scanner plug-in's settings for one scan. */
 export interface BarcodeScanOptions {
@@ -29,10 +30,13 @@ interface ScannerWindow {
   cordova?: { plugins?: { barcodeScanner?: BarcodeScanner } };
 }
 
-/** The phone's barcode-scanner plug-in; in a browser the stand-in asks for the code as text. */
-export const BARCODE_SCANNER = new InjectionToken<BarcodeScanner>('BarcodeScanner', {
+/**
+ * The phone's barcode-scanner plug-in, absent on a phone without it; in a browser, which has no
+ * plug-ins at all, the stand-in asks for the code as text.
+ */
+export const BARCODE_SCANNER = new InjectionToken<BarcodeScanner | undefined>('BarcodeScanner', {
   providedIn: 'root',
-  factory: () => (window as ScannerWindow).cordova?.plugins?.barcodeScanner ?? typedScanner,
+  factory: () => (inject(NATIVE_LAYER).present ? (window as ScannerWindow).cordova?.plugins?.barcodeScanner : typedScanner),
 });
 
 const typedScanner: BarcodeScanner = {

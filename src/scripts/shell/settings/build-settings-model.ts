@@ -24,4 +24,6 @@ export interface BuildSettings {
   mapsDirectionsUrl: string;
   /** Milliseconds after which a request of the sign-in screens counts as unanswered. */
   signInRequestTimeout: number;
+  /** The script by which the phone's native layer starts, beside the start page; a browser has none. */
+  nativeLayerScript: string;
 }

@@ -17,3 +17,18 @@ export async function resetPlatform(request: APIRequestContext): Promise<void> {
 export async function receivedRequests(request: APIRequestContext): Promise<ReceivedRequest[]> {
   return (await request.get('/__control/requests')).json();
 }
+
+/** What the stand-in answers to the next requests that match: a status, a body, a delay or no answer. */
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  times?: number;
+  delay?: number;
+  noAnswer?: boolean;
+}
+
+export async function scriptAnswer(request: APIRequestContext, script: ScriptedAnswer): Promise<void> {
+  await request.post('/__control/script', { data: script });
+}

@@ -1,0 +1,85 @@
+import { Page } from '@playwright/test';
+import { PASSWORD, connect, dialog, enterCode, passwordInput, reachPasswordStep, shownScreen } from './support/app-pages';
+import { resetPlatform, scriptAnswer } from './support/platform-control';
+import { expect, test } from './support/test';
+
+// A phone, on which the dialogs leave the foot of the login screen in sight.
+test.use({ viewport: { width: 360, height: 640 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+/** Where the login screen's "Inscription" button lies, measured while nothing covers it. */
+async function inscriptionSpot(page: Page): Promise<{ x: number; y: number }> {
+  const box = await shownScreen(page).locator('button', { hasText: 'Inscription' }).boundingBox();
+  if (!box) {
+    throw new Error('No "Inscription" button');
+  }
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps beside the dialog as a finger does, on that spot of the page whatever lies on top, and
+ * checks that the screen behind took nothing: it is neither left nor built again.
+ */
+async function tapBesideDialog(page: Page, spot: { x: number; y: number }): Promise<void> {
+  const box = await dialog(page).boundingBox();
+  expect(box && spot.y > box.y && spot.y < box.y + box.height, 'the spot lies under the dialog').toBe(false);
+  await shownScreen(page).evaluate((screen) => screen.setAttribute('data-tapped', ''));
+
+  await page.mouse.click(spot.x, spot.y);
+
+  await page.waitForTimeout(500);
+  await expect(page.locator('main.view-animate > .screen')).toHaveCount(1);
+  await expect(page.locator('main.view-animate > .screen[data-tapped]:not(.leaving)')).toHaveCount(1);
+  await expect(page).toHaveURL(/#!\/login$/);
+}
+
+function dialogTitle(page: Page) {
+  return dialog(page).locator('.swal2-title');
+}
+
+test('a tap beside the two-factor code dialog leaves the sign-in under way', async ({ page }) => {
+  await reachPasswordStep(page, 'deux-facteurs@kovalinde.test');
+  const spot = await inscriptionSpot(page);
+  await passwordInput(page).fill(PASSWORD);
+  await connect(page);
+  await expect(dialogTitle(page)).toHaveText('Code de validation');
+
+  await tapBesideDialog(page, spot);
+
+  await enterCode(page, '123456');
+  await expect(page).toHaveURL(/#!\/home$/);
+});
+
+test('a tap beside a prompt keeps the prompt and what was typed in it', async ({ page }) => {
+  await reachPasswordStep(page, 'demo@kovalinde.test');
+  const spot = await inscriptionSpot(page);
+  // The scanner's browser stand-in asks for the code in a prompt.
+  await page.evaluate(() => {
+    const { ng } = window as unknown as { ng: { getComponent(element: Element): { scanBarcode(callback: () => void): void } } };
+    ng.getComponent(document.querySelector('login-screen') as Element).scanBarcode(() => undefined);
+  });
+  await expect(dialogTitle(page)).toHaveText('Scanner un code');
+  await dialog(page).locator('.swal2-input').fill('3400930000120');
+
+  await tapBesideDialog(page, spot);
+
+  await expect(dialogTitle(page)).toHaveText('Scanner un code');
+  await expect(dialog(page).locator('.swal2-input')).toHaveValue('3400930000120');
+});
+
+test('a tap beside the server error dialog closes it and reaches nothing behind', async ({ page, request, consoleWatch }) => {
+  consoleWatch.allow(/status of 500 .*\/api\/v1\/pharmacies\?/);
+  await reachPasswordStep(page, 'demo@kovalinde.test');
+  const spot = await inscriptionSpot(page);
+  // Without a password the e-mail is looked up again, and this time the platform fails.
+  await scriptAnswer(request, { method: 'GET', path: '/pharmacies', status: 500 });
+  await connect(page);
+  await expect(dialogTitle(page)).toHaveText('Erreur');
+
+  await tapBesideDialog(page, spot);
+
+  await expect(dialog(page)).toHaveCount(0);
+});

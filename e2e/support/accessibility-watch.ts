@@ -1,0 +1,83 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+const REPORTED_IMPACTS = ['serious', 'critical'];
+const SETTLE_TIMEOUT_MS = 5000;
+
+/**
+ * Runs the accessibility check on each screen that a test reaches, once the screen has slid in
+ * and stopped moving, and on what the page shows when the test ends (a dialog included).
+ */
+export class AccessibilityWatch {
+  private readonly checkedAddresses = new Set<string>();
+  private readonly violations = new Set<string>();
+  private checks = Promise.resolve();
+
+  constructor(private readonly page: Page) {
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) {
+        this.queue(false);
+      }
+    });
+  }
+
+  /** Serious and critical violations found, after the last checks have run. */
+  async finish(): Promise<string[]> {
+    this.queue(true);
+    await this.checks;
+    return [...this.violations];
+  }
+
+  private queue(always: boolean): void {
+    this.checks = this.checks.then(() => this.checkShownScreen(always));
+  }
+
+  private async checkShownScreen(always: boolean): Promise<void> {
+    if (this.page.isClosed() || !(await this.settled())) {
+      return;
+    }
+    const address = this.page.url();
+    if (!always && this.checkedAddresses.has(address)) {
+      return;
+    }
+    this.checkedAddresses.add(address);
+    try {
+      const results = await new AxeBuilder({ page: this.page }).setLegacyMode().analyze();
+      for (const violation of results.violations) {
+        if (REPORTED_IMPACTS.includes(violation.impact ?? '')) {
+          const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+          this.violations.add(`${address}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`);
+        }
+      }
+    } catch (error) {
+      // The page went on to another document while it was checked: the next screen gets its own check.
+      if (!isLeftPage(error)) {
+        throw error;
+      }
+    }
+  }
+
+  /** Waits until one screen is shown and nothing slides or fades; false when that does not come. */
+  private async settled(): Promise<boolean> {
+    try {
+      await this.page.waitForFunction(
+        () => {
+          const screens = document.querySelectorAll('main.view-animate > .screen');
+          const moving = document
+            .getAnimations()
+            .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+          return screens.length === 1 && !screens[0].classList.contains('entering') && !moving;
+        },
+        undefined,
+        { timeout: SETTLE_TIMEOUT_MS, polling: 'raf' },
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function isLeftPage(error: unknown): boolean {
+  return error instanceof Error && /context was destroyed|Target (page, context or browser )?closed|navigat/i.test(error.message);
+}
