@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { PASSWORD, connect, dialog, enterCode, passwordInput, reachPasswordStep, shownScreen } from './support/app-pages';
+import {
+  PASSWORD,
+  connect,
+  dialog,
+  enterCode,
+  passwordInput,
+  reachPasswordStep,
+  shownScreen,
+} from './support/app-pages';
 import { resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -58,7 +66,9 @@ test('a tap beside a prompt keeps the prompt and what was typed in it', async ({
   const spot = await inscriptionSpot(page);
   // The scanner's browser stand-in asks for the code in a prompt.
   await page.evaluate(() => {
-    const { ng } = window as unknown as { ng: { getComponent(element: Element): { scanBarcode(callback: () => void): void } } };
+    const { ng } = window as unknown as {
+      ng: { getComponent(element: Element): { scanBarcode(callback: () => void): void } };
+    };
     ng.getComponent(document.querySelector('login-screen') as Element).scanBarcode(() => undefined);
   });
   await expect(dialogTitle(page)).toHaveText('Scanner un code');
@@ -70,7 +80,11 @@ test('a tap beside a prompt keeps the prompt and what was typed in it', async ({
   await expect(dialog(page).locator('.swal2-input')).toHaveValue('3400930000120');
 });
 
-test('a tap beside the server error dialog closes it and reaches nothing behind', async ({ page, request, consoleWatch }) => {
+test('a tap beside the server error dialog closes it and reaches nothing behind', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
   consoleWatch.allow(/status of 500 .*\/api\/v1\/pharmacies\?/);
   await reachPasswordStep(page, 'demo@kovalinde.test');
   const spot = await inscriptionSpot(page);

@@ -13,7 +13,9 @@ test('the logo of the top label shows against the green bar', async ({ page }) =
   const logo = bar.locator('img');
   await expect(logo).toBeVisible();
   await expect(shownScreen(page)).not.toHaveClass(/entering/);
-  const barColour = (await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).match(/\d+/g)?.map(Number);
+  const barColour = (await bar.evaluate((element) => getComputedStyle(element).backgroundColor))
+    .match(/\d+/g)
+    ?.map(Number);
 
   const share = await shareOfPixelsUnlike(logo, (barColour ?? []) as unknown as Rgb);
 

@@ -67,7 +67,10 @@ test.describe('scrolled to its end, a long screen', () => {
     await scrollToEnd(page, button);
     // The veil of a screen waiting for its data, as `loading(true)` shows it.
     await shownScreen(page).evaluate((screen) =>
-      screen.insertAdjacentHTML('beforeend', '<partial-loading><div id="loading" class="shown"></div></partial-loading>'),
+      screen.insertAdjacentHTML(
+        'beforeend',
+        '<partial-loading><div id="loading" class="shown"></div></partial-loading>',
+      ),
     );
     const veil = shownScreen(page).locator('#loading');
     await expect(veil).toHaveCSS('opacity', '1');

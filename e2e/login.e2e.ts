@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { coldStart, connect, dialog, emailInput, enterCode, passwordInput, reachPasswordStep, shownScreen, signIn } from './support/app-pages';
+import {
+  coldStart,
+  connect,
+  dialog,
+  emailInput,
+  enterCode,
+  passwordInput,
+  reachPasswordStep,
+  shownScreen,
+  signIn,
+} from './support/app-pages';
 import { receivedRequests, resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -26,7 +36,9 @@ function storageWrites(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { storageWrites: string[] }).storageWrites);
 }
 
-function storedAccounts(page: Page): Promise<{ customer: { id: number; email: string }; authenticationToken: string }[]> {
+function storedAccounts(
+  page: Page,
+): Promise<{ customer: { id: number; email: string }; authenticationToken: string }[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]'));
 }
 
@@ -54,7 +66,10 @@ test('a sign-in with a two-factor code ends on the home route with the account s
   expect(writes.lastIndexOf('account_service.current_account_index', lastList)).toBe(lastList - 1);
 });
 
-test('a wrong password shows "Identifiants invalides" and leaves the password step in place', async ({ page, consoleWatch }) => {
+test('a wrong password shows "Identifiants invalides" and leaves the password step in place', async ({
+  page,
+  consoleWatch,
+}) => {
   consoleWatch.allow(/status of 403 .*\/customers\/login\/2fa\)$/);
   await signIn(page, 'demo@kovalinde.test', 'Faux1234');
 

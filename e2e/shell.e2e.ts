@@ -17,7 +17,9 @@ test('a guarded address without an account gives way to the landing page, slidin
     const built: string[] = [];
     Object.assign(window, { builtScreens: built });
     new MutationObserver((changes) =>
-      changes.forEach((change) => change.addedNodes.forEach((node) => node instanceof Element && built.push(node.localName))),
+      changes.forEach((change) =>
+        change.addedNodes.forEach((node) => node instanceof Element && built.push(node.localName)),
+      ),
     ).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/#!/cgu');
@@ -58,7 +60,10 @@ test('a plain browser is not asked for the native layer script', async ({ page }
 });
 
 test.describe('on a phone', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' });
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  });
 
   // What a phone's native layer does once its plug-ins are there: the device plug-in, then the signal.
   const NATIVE_LAYER_SCRIPT = `
@@ -67,8 +72,12 @@ test.describe('on a phone', () => {
     setTimeout(() => document.dispatchEvent(new Event('deviceready')));
   `;
 
-  test('the native layer script that the phone supplies beside the start page brings the plug-ins', async ({ page }) => {
-    await page.route('**/cordova.js', (route) => route.fulfill({ contentType: 'text/javascript', body: NATIVE_LAYER_SCRIPT }));
+  test('the native layer script that the phone supplies beside the start page brings the plug-ins', async ({
+    page,
+  }) => {
+    await page.route('**/cordova.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: NATIVE_LAYER_SCRIPT }),
+    );
     await page.goto('/#!/login/no-such-page');
 
     await expect(page.locator('#device')).toContainText('Device Platform: Android');

@@ -1,9 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { APP_CONFIG } from './scripts/shell/app-config';
-import { setAppInjector } from './scripts/shell/app-injector';
-import { KovalindeApp } from './scripts/shell/kovalinde-app';
-import { registerServices } from './scripts/shell/services';
-import { App } from './scripts/shell/start-up';
+import { APP_CONFIG } from './app/app-config';
+import { setAppInjector } from './scripts/shell/start-up/app-injector';
+import { KovalindeApp } from './scripts/shell/start-up/kovalinde-app';
+import { registerServices } from './scripts/shell/start-up/services';
+import { App } from './scripts/shell/start-up/start-up';
 
 registerServices();
 

@@ -4,7 +4,12 @@ import { ensureChromium } from '../run/chromium.mjs';
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 // Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -20,7 +25,9 @@ const ARGS = [
 export async function launchBrowser() {
   const executablePath = ensureChromium();
   if (!executablePath) {
-    throw new Error('The benchmark needs Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.');
+    throw new Error(
+      'The benchmark needs Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    );
   }
   // The sandbox cannot start as root; every other user keeps it.
   return chromium.launch({ executablePath, args: ARGS, chromiumSandbox: process.getuid?.() !== 0 });

@@ -11,15 +11,24 @@ import { atRest, timeRouteChanges } from './route-changes.mjs';
  * kept as warnings.
  */
 export async function coldStart(browser, target, url, { slowNetwork }) {
-  const { context, page, devtools } = await openSlowedPage(browser, { slowNetwork, probe: pageProbe, probeArg: target.landing });
+  const { context, page, devtools } = await openSlowedPage(browser, {
+    slowNetwork,
+    probe: pageProbe,
+    probeArg: target.landing,
+  });
   const warnings = watchPage(page, url);
   const requests = followRequests(page);
   try {
     await page.goto(url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.benchProbe !== undefined, null, { polling: 100 });
-    const landing = await within(page.evaluate(() => window.benchProbe.landing), `landing screen (${target.name})`);
+    const landing = await within(
+      page.evaluate(() => window.benchProbe.landing),
+      `landing screen (${target.name})`,
+    );
     const firstContentfulPaint = await within(
-      page.waitForFunction(() => window.benchProbe.firstContentfulPaint, null, { polling: 100 }).then((handle) => handle.jsonValue()),
+      page
+        .waitForFunction(() => window.benchProbe.firstContentfulPaint, null, { polling: 100 })
+        .then((handle) => handle.jsonValue()),
       `first contentful paint (${target.name})`,
     );
     await atRest(page, requests);
@@ -32,7 +41,10 @@ export async function coldStart(browser, target, url, { slowNetwork }) {
       ready: landing.ready,
       heap,
       startLongTasks: longTasks.filter((task) => task.start < landing.ready),
-      routes: routes.map((route) => ({ ...route, longTasks: longTasks.filter((task) => overlaps(task, route.start, route.ready)) })),
+      routes: routes.map((route) => ({
+        ...route,
+        longTasks: longTasks.filter((task) => overlaps(task, route.start, route.ready)),
+      })),
       warnings,
     };
   } finally {

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"/g;
-const MODULE_PRELOAD = /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"|<link\b[^>]*\bhref="([^"]+)"[^>]*\brel="modulepreload"/g;
+const MODULE_PRELOAD =
+  /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"|<link\b[^>]*\bhref="([^"]+)"[^>]*\brel="modulepreload"/g;
 
 /** The script files a build's index.html loads before anything else: its script tags and module preloads. */
 export function initialScriptFiles(buildDir) {

@@ -28,7 +28,12 @@ export function pageProbe({ drawn, ready, sliding }) {
         observer.disconnect();
         resolve(found);
       });
-      observer.observe(document, { childList: true, subtree: true, attributes: watchClasses, attributeFilter: watchClasses ? ['class'] : undefined });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: watchClasses,
+        attributeFilter: watchClasses ? ['class'] : undefined,
+      });
     });
   }
 
@@ -39,7 +44,9 @@ export function pageProbe({ drawn, ready, sliding }) {
         new Promise((resolve) => {
           const observer = new IntersectionObserver(
             (entries) => {
-              const seen = entries.find((entry) => entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0);
+              const seen = entries.find(
+                (entry) => entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0,
+              );
               if (!seen) return;
               observer.disconnect();
               resolve(seen.time);
@@ -52,7 +59,10 @@ export function pageProbe({ drawn, ready, sliding }) {
   }
 
   function readyTime(selector) {
-    return whenFound(() => (document.querySelector(selector) && !document.querySelector(sliding) ? performance.now() : undefined), true);
+    return whenFound(
+      () => (document.querySelector(selector) && !document.querySelector(sliding) ? performance.now() : undefined),
+      true,
+    );
   }
 
   /** Times of a screen drawn and ready, for a screen that is not there yet. */

@@ -24,16 +24,36 @@ export function startTable(app, blank) {
 
 /** The table of the app's changes of route: drawn and ready after the change of address, and their long tasks. */
 export function routeTable(app) {
-  const rows = [['Change of route (from the change of address)', 'drawn', 'ready (slide ended)', 'long tasks > 50 ms', 'longest task']];
+  const rows = [
+    [
+      'Change of route (from the change of address)',
+      'drawn',
+      'ready (slide ended)',
+      'long tasks > 50 ms',
+      'longest task',
+    ],
+  ];
   const names = app.runs[0]?.routes.map((route) => route.name) ?? [];
   names.forEach((name, index) => {
     const routes = app.runs.map((run) => run.routes[index]);
     rows.push([
       name,
-      described(routes.map((route) => route.drawn - route.start), ms),
-      described(routes.map((route) => route.ready - route.start), ms),
-      described(routes.map((route) => route.longTasks.length), count),
-      described(routes.map((route) => longest(route.longTasks)), ms),
+      described(
+        routes.map((route) => route.drawn - route.start),
+        ms,
+      ),
+      described(
+        routes.map((route) => route.ready - route.start),
+        ms,
+      ),
+      described(
+        routes.map((route) => route.longTasks.length),
+        count,
+      ),
+      described(
+        routes.map((route) => longest(route.longTasks)),
+        ms,
+      ),
     ]);
   });
   return textTable(rows);

@@ -21,7 +21,10 @@ export async function timeRouteChanges(page, requests, changes) {
 
 /** Waits for no screen sliding, no request in flight and an idle moment of the page. */
 export async function atRest(page, requests) {
-  await page.waitForFunction((selector) => !document.querySelector(selector), NO_SLIDE, { polling: 100, timeout: 30_000 });
+  await page.waitForFunction((selector) => !document.querySelector(selector), NO_SLIDE, {
+    polling: 100,
+    timeout: 30_000,
+  });
   await requests.quiet();
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
 }

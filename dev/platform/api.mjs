@@ -39,8 +39,13 @@ export class PlatformApi {
       return failure(403, 'Expired token');
     }
     return route.handler({
-      params: route.params, query, body, pharmacyId, customerId,
-      store: this.#store, sessions: this.#sessions,
+      params: route.params,
+      query,
+      body,
+      pharmacyId,
+      customerId,
+      store: this.#store,
+      sessions: this.#sessions,
     });
   }
 }

@@ -17,7 +17,13 @@ export function parseMultipart(buffer, contentType) {
     if (name === undefined) continue;
     const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
     if (filename === undefined) result.fields[name] = content.toString('utf8');
-    else result.files.push({ name, filename, contentType: /content-type:\s*(\S+)/i.exec(headers)?.[1] ?? '', size: content.length });
+    else
+      result.files.push({
+        name,
+        filename,
+        contentType: /content-type:\s*(\S+)/i.exec(headers)?.[1] ?? '',
+        size: content.length,
+      });
   }
   return result;
 }

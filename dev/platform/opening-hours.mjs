@@ -16,6 +16,8 @@ export function compileHours(weeklyHours, timeZone, now = new Date()) {
 }
 
 function calendarDate(now, timeZone) {
-  const text = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+  const text = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    now,
+  );
   return text.split('-').map(Number);
 }

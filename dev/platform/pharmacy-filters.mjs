@@ -8,14 +8,16 @@ const EARTH_RADIUS_KM = 6371;
 export function filterPharmacies(records, query, hasAccountFor) {
   const email = customerEmail(query.customer);
   const text = (query.nameOrCity ?? query.search ?? '').trim().toLowerCase();
-  return records.filter((record) =>
-    inList(query.status, record.status)
-    && inList(query.websiteTypes, record.websiteType)
-    && inList(query.id, record.id)
-    && holdsRoles(query.roles, record.roles)
-    && (query.association === undefined || Number(query.association) === record.association?.id)
-    && (email === null || hasAccountFor(record.id, email))
-    && (text === '' || `${record.name} ${record.city}`.toLowerCase().includes(text)));
+  return records.filter(
+    (record) =>
+      inList(query.status, record.status) &&
+      inList(query.websiteTypes, record.websiteType) &&
+      inList(query.id, record.id) &&
+      holdsRoles(query.roles, record.roles) &&
+      (query.association === undefined || Number(query.association) === record.association?.id) &&
+      (email === null || hasAccountFor(record.id, email)) &&
+      (text === '' || `${record.name} ${record.city}`.toLowerCase().includes(text)),
+  );
 }
 
 /** The address of a "customer" filter ("email:" + address), or null without one. */
@@ -28,7 +30,8 @@ export function distanceKm(record, latitude, longitude) {
   const rad = (degrees) => (degrees * Math.PI) / 180;
   const dLat = rad(record.latitude - latitude);
   const dLong = rad(record.longitude - longitude);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(latitude)) * Math.cos(rad(record.latitude)) * Math.sin(dLong / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(latitude)) * Math.cos(rad(record.latitude)) * Math.sin(dLong / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
 }
 

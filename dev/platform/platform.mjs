@@ -25,7 +25,13 @@ const CONTROL_PREFIX = '/__control';
  * "/__control", the web site pages and the built app's files. Port 0 picks a free port.
  * `log` receives one line per request unless `quiet` is set.
  */
-export async function startPlatform({ port = 8080, host = '127.0.0.1', appDir = DEFAULT_APP_DIR, quiet = false, log = console.log } = {}) {
+export async function startPlatform({
+  port = 8080,
+  host = '127.0.0.1',
+  appDir = DEFAULT_APP_DIR,
+  quiet = false,
+  log = console.log,
+} = {}) {
   const store = new PlatformStore();
   const sessions = new SessionRegistry();
   const scripts = new ScriptedAnswers();
@@ -50,11 +56,12 @@ export async function startPlatform({ port = 8080, host = '127.0.0.1', appDir = 
   return {
     url: `http://${host}:${address.port}`,
     demo: store.demo,
-    close: () => new Promise((resolveClose) => {
-      server.close(() => resolveClose());
-      // Requests held open by a script would keep the server alive.
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise((resolveClose) => {
+        server.close(() => resolveClose());
+        // Requests held open by a script would keep the server alive.
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -65,7 +72,8 @@ async function handleRequest(parts, req, res) {
   // The control interface hands out the request log, tokens included: no other origin may read it.
   const headers = isControl ? {} : corsHeaders(req);
   res.on('finish', () => parts.write(requestLine(req.method, path, res.statusCode)));
-  if (isControl && fromAnotherOrigin(req.headers)) return sendAnswer(res, failure(403, 'The control interface answers its own origin only'), headers);
+  if (isControl && fromAnotherOrigin(req.headers))
+    return sendAnswer(res, failure(403, 'The control interface answers its own origin only'), headers);
   if (req.method === 'OPTIONS') return sendAnswer(res, { status: 204, raw: '' }, headers);
 
   if (!isControl && !path.startsWith('/api/') && !isSitePage(path)) {
@@ -78,7 +86,8 @@ async function handleRequest(parts, req, res) {
     if (!(error instanceof BadBodyError)) throw error;
     return sendAnswer(res, failure(400, error.message), headers);
   }
-  if (isControl) return sendAnswer(res, parts.control.handle(req.method, path.slice(CONTROL_PREFIX.length), body), headers);
+  if (isControl)
+    return sendAnswer(res, parts.control.handle(req.method, path.slice(CONTROL_PREFIX.length), body), headers);
 
   const query = Object.fromEntries(url.searchParams);
   const answer = await platformRequest(parts, { method: req.method, path, query, headers: req.headers, body });

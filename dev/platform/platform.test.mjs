@@ -49,14 +49,17 @@ async function call(method, route, { body, token, headers } = {}) {
 
 async function control(method, path, body) {
   const response = await fetch(`${platform.url}/__control${path}`, {
-    method, body: body === undefined ? undefined : JSON.stringify(body),
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
   return text === '' ? null : JSON.parse(text);
 }
 
 function signIn(email, password, pharmacyId = DEMO.pharmacyId) {
-  return call('POST', `/pharmacies/${pharmacyId}/customers/login/2fa`, { body: { customerlogin: { email, plainPassword: password } } });
+  return call('POST', `/pharmacies/${pharmacyId}/customers/login/2fa`, {
+    body: { customerlogin: { email, plainPassword: password } },
+  });
 }
 
 async function demoTokens() {
@@ -77,7 +80,8 @@ function formErrors(value) {
   if (Array.isArray(value)) return value.flatMap(formErrors);
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([key, member]) =>
-    key === 'errors' && Array.isArray(member) ? member : formErrors(member));
+    key === 'errors' && Array.isArray(member) ? member : formErrors(member),
+  );
 }
 
 const customerRoute = `/pharmacies/${DEMO.pharmacyId}/customers/${DEMO.customerId}`;
@@ -86,7 +90,12 @@ describe('Authorization header', () => {
   const cases = [
     ['no header', {}, 403, 'Invalid API key'],
     ['a wrong API key', { Authorization: authorization(null, 'X'.repeat(32)) }, 403, 'Invalid API key'],
-    ['a blank before usertoken', { Authorization: `Kovalinde apikey="${API_KEY}", usertoken="abc"` }, 403, 'Invalid API key'],
+    [
+      'a blank before usertoken',
+      { Authorization: `Kovalinde apikey="${API_KEY}", usertoken="abc"` },
+      403,
+      'Invalid API key',
+    ],
     ['another scheme word', { Authorization: `Bearer apikey="${API_KEY}"` }, 403, 'Invalid API key'],
   ];
   for (const [label, headers, status, message] of cases) {
@@ -104,7 +113,9 @@ describe('Authorization header', () => {
   });
 
   it('answers JSON in UTF-8', async () => {
-    const response = await fetch(`${platform.url}/api/v1/pharmacies/2/settings`, { headers: { Authorization: authorization() } });
+    const response = await fetch(`${platform.url}/api/v1/pharmacies/2/settings`, {
+      headers: { Authorization: authorization() },
+    });
     assert.equal(response.headers.get('content-type'), 'application/json; charset=utf-8');
   });
 
@@ -160,7 +171,10 @@ describe('sign-in', () => {
     const right = await call('POST', codeRoute, { body: { form: { password: TWO_FACTOR.code } } });
     assert.equal(right.status, 200);
     assert.equal(right.body.customer.id, TWO_FACTOR.customerId);
-    assert.equal((await call('GET', `/pharmacies/2/customers/${TWO_FACTOR.customerId}`, { token: right.body.token })).status, 200);
+    assert.equal(
+      (await call('GET', `/pharmacies/2/customers/${TWO_FACTOR.customerId}`, { token: right.body.token })).status,
+      200,
+    );
     assert.equal((await call('POST', codeRoute, { body: { form: { password: TWO_FACTOR.code } } })).status, 400);
   });
 });
@@ -200,7 +214,8 @@ describe('customer data', () => {
   it('keeps habit times sent as hours and minutes as "HH:MM" texts', async () => {
     const { token } = await demoTokens();
     const customer = {
-      wakeUpTime: { hour: 7, minute: 5 }, bedTime: { hour: 0, minute: 0 },
+      wakeUpTime: { hour: 7, minute: 5 },
+      bedTime: { hour: 0, minute: 0 },
       habitExceptions: [{ day: 6, action: 'lunch', time: { hour: 13, minute: 30 } }],
     };
     await call('PATCH', customerRoute, { token, body: { customer } });
@@ -212,7 +227,10 @@ describe('customer data', () => {
 
   it('signs in with a password changed by PATCH and never answers it back', async () => {
     const { token } = await demoTokens();
-    const { body } = await call('PATCH', customerRoute, { token, body: { customer: { plainPassword: 'Nouveau5678' } } });
+    const { body } = await call('PATCH', customerRoute, {
+      token,
+      body: { customer: { plainPassword: 'Nouveau5678' } },
+    });
     assert.ok(!JSON.stringify(body).includes('Nouveau5678'));
     assert.equal((await signIn(DEMO.email, DEMO.password)).status, 403);
     assert.equal((await signIn(DEMO.email, 'Nouveau5678')).status, 200);
@@ -220,7 +238,11 @@ describe('customer data', () => {
 
   it('unsubscribes only with the current password, and the account is gone afterwards', async () => {
     const { token } = await demoTokens();
-    const unsubscribe = (password) => call('POST', `${customerRoute}/unsubscribe`, { token, body: { customerunsubscribe: { current_password: password } } });
+    const unsubscribe = (password) =>
+      call('POST', `${customerRoute}/unsubscribe`, {
+        token,
+        body: { customerunsubscribe: { current_password: password } },
+      });
     const refused = await unsubscribe('wrong');
     assert.equal(refused.status, 400);
     assert.equal(formErrors(refused.body).length, 1);
@@ -250,7 +272,9 @@ describe('customer data', () => {
     const form = new FormData();
     form.append('identityCard', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'carte.jpg');
     const response = await fetch(`${platform.url}/api/v1${customerRoute}/cards`, {
-      method: 'POST', headers: { Authorization: authorization(token) }, body: form,
+      method: 'POST',
+      headers: { Authorization: authorization(token) },
+      body: form,
     });
     assert.equal(response.status, 200);
     assert.equal((await response.json()).identityCard, 'carte.jpg');
@@ -261,16 +285,30 @@ describe('customer data', () => {
     const form = new FormData();
     form.append('vitaleCard', new Blob([], { type: 'image/jpeg' }), 'vide.jpg');
     const response = await fetch(`${platform.url}/api/v1${customerRoute}/cards`, {
-      method: 'POST', headers: { Authorization: authorization(token) }, body: form,
+      method: 'POST',
+      headers: { Authorization: authorization(token) },
+      body: form,
     });
     assert.equal(response.status, 200);
-    assert.deepEqual((await response.json()).customer.children.vitaleCardFile.errors, ['Veuillez choisir un fichier valide.']);
+    assert.deepEqual((await response.json()).customer.children.vitaleCardFile.errors, [
+      'Veuillez choisir un fichier valide.',
+    ]);
   });
 
   it('finds every pharmacy that holds an account for an e-mail, as a plain list', async () => {
-    const lookup = (filters) => call('GET', `/pharmacies?customer=email:${encodeURIComponent('multi@kovalinde.test')}&status=2&roles=ROLE_PHARMACY_APPLICATION${filters}`);
-    assert.deepEqual((await lookup('&websiteTypes=2,3,4')).body.map((p) => p.id), [2, 1003]);
-    assert.deepEqual((await lookup('&websiteTypes=3')).body.map((p) => p.id), [1003]);
+    const lookup = (filters) =>
+      call(
+        'GET',
+        `/pharmacies?customer=email:${encodeURIComponent('multi@kovalinde.test')}&status=2&roles=ROLE_PHARMACY_APPLICATION${filters}`,
+      );
+    assert.deepEqual(
+      (await lookup('&websiteTypes=2,3,4')).body.map((p) => p.id),
+      [2, 1003],
+    );
+    assert.deepEqual(
+      (await lookup('&websiteTypes=3')).body.map((p) => p.id),
+      [1003],
+    );
   });
 });
 
@@ -290,9 +328,13 @@ describe('scripted answers', () => {
 
   it('holds a request without answering it', async () => {
     await control('POST', '/script', { path: '/pharmacies/2', noAnswer: true });
-    await assert.rejects(fetch(`${platform.url}/api/v1/pharmacies/2`, {
-      headers: { Authorization: authorization() }, signal: AbortSignal.timeout(300),
-    }), { name: 'TimeoutError' });
+    await assert.rejects(
+      fetch(`${platform.url}/api/v1/pharmacies/2`, {
+        headers: { Authorization: authorization() },
+        signal: AbortSignal.timeout(300),
+      }),
+      { name: 'TimeoutError' },
+    );
     assert.equal((await call('GET', '/pharmacies/2')).status, 200);
   });
 
@@ -307,16 +349,24 @@ describe('scripted answers', () => {
   it('holds the real answer back until the held requests are released', async () => {
     await control('POST', '/script', { method: 'GET', path: '/pharmacies/2', hold: true, times: 2 });
     let answered = 0;
-    const held = [call('GET', '/pharmacies/2'), call('GET', '/pharmacies/2')].map((pending) => pending.then((answer) => {
-      answered += 1;
-      return answer;
-    }));
+    const held = [call('GET', '/pharmacies/2'), call('GET', '/pharmacies/2')].map((pending) =>
+      pending.then((answer) => {
+        answered += 1;
+        return answer;
+      }),
+    );
     await waitUntil(async () => (await control('GET', '/requests')).length === 2);
     await new Promise((resolveLater) => setTimeout(resolveLater, 100));
     assert.equal(answered, 0);
     assert.deepEqual(await control('POST', '/release'), { released: 2 });
     const answers = await Promise.all(held);
-    assert.deepEqual(answers.map(({ status, body }) => [status, body.id]), [[200, 2], [200, 2]]);
+    assert.deepEqual(
+      answers.map(({ status, body }) => [status, body.id]),
+      [
+        [200, 2],
+        [200, 2],
+      ],
+    );
   });
 
   it('lets a reset release the requests it holds', async () => {
@@ -370,7 +420,9 @@ describe('control interface and other origins', () => {
   ]) {
     it(`refuses a request that ${label}, and does nothing of it`, async () => {
       const response = await fetch(`${platform.url}/__control/script`, {
-        method: 'POST', headers, body: JSON.stringify({ path: '/pharmacies/2', status: 500 }),
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ path: '/pharmacies/2', status: 500 }),
       });
       assert.equal(response.status, 403);
       assert.equal(response.headers.get('access-control-allow-origin'), null);
@@ -381,7 +433,8 @@ describe('control interface and other origins', () => {
   it("takes a request of its own origin's page", async () => {
     const { host } = new URL(platform.url);
     const response = await fetch(`${platform.url}/__control/reset`, {
-      method: 'POST', headers: { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' },
+      method: 'POST',
+      headers: { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' },
     });
     assert.equal(response.status, 200);
   });
@@ -391,9 +444,11 @@ describe('console log', () => {
   it('writes method, path and status, and no password, token or key, not even in the code step', async () => {
     const demo = await demoTokens();
     await call('GET', `${customerRoute}?page=1`, { token: demo.token });
-    const refreshed = (await call('POST', '/pharmacies/2/customers/login-refresh', {
-      body: { customerloginrefresh: { refreshToken: demo.refreshToken } },
-    })).body;
+    const refreshed = (
+      await call('POST', '/pharmacies/2/customers/login-refresh', {
+        body: { customerloginrefresh: { refreshToken: demo.refreshToken } },
+      })
+    ).body;
     const { twoFactorAuthToken } = (await signIn(TWO_FACTOR.email, TWO_FACTOR.password)).body;
     const codeRoute = `/pharmacies/2/customers/${TWO_FACTOR.customerId}/2fa/login/${twoFactorAuthToken}`;
     const signedIn = (await call('POST', codeRoute, { body: { form: { password: TWO_FACTOR.code } } })).body;
@@ -402,8 +457,18 @@ describe('console log', () => {
     assert.ok(consoleLines.includes(`GET /api/v1${customerRoute} 200`));
     assert.ok(consoleLines.includes(`POST /api/v1/pharmacies/2/customers/${TWO_FACTOR.customerId}/2fa/login/*** 200`));
     assert.ok(consoleLines.includes(`GET /connexion/token/${DEMO.customerId}/*** 200`));
-    const secrets = [DEMO.password, TWO_FACTOR.code, API_KEY, demo.token, demo.refreshToken, refreshed.token,
-      refreshed.refreshToken, twoFactorAuthToken, signedIn.token, signedIn.refreshToken];
+    const secrets = [
+      DEMO.password,
+      TWO_FACTOR.code,
+      API_KEY,
+      demo.token,
+      demo.refreshToken,
+      refreshed.token,
+      refreshed.refreshToken,
+      twoFactorAuthToken,
+      signedIn.token,
+      signedIn.refreshToken,
+    ];
     const text = consoleLines.join('\n');
     for (const secret of secrets) assert.ok(!text.includes(secret), 'a secret reached the console');
   });
@@ -412,7 +477,9 @@ describe('console log', () => {
 describe('web site pages and app files', () => {
   it('shows the signed-in page for a live token, with the redirect escaped', async () => {
     const { token } = await demoTokens();
-    const live = await fetch(`${platform.url}/connexion/token/${DEMO.customerId}/${token}?redirect=<script>alert(1)</script>`);
+    const live = await fetch(
+      `${platform.url}/connexion/token/${DEMO.customerId}/${token}?redirect=<script>alert(1)</script>`,
+    );
     assert.equal(live.status, 200);
     const html = await live.text();
     assert.ok(html.includes('&lt;script&gt;') && !html.includes('<script>'));
@@ -441,7 +508,11 @@ describe('web site pages and app files', () => {
   it('answers a CORS preflight without an API key', async () => {
     const response = await fetch(`${platform.url}/api/v1/pharmacies`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:4200',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:4200');
@@ -456,6 +527,8 @@ function rawStatus(path) {
     httpRequest({ hostname, port, path }, (response) => {
       response.resume();
       resolveStatus(response.statusCode);
-    }).on('error', rejectStatus).end();
+    })
+      .on('error', rejectStatus)
+      .end();
   });
 }

@@ -15,7 +15,10 @@ export class ScriptedAnswers {
   /** Checks and keeps one script; gives an error text for a script that cannot be used. */
   add(script) {
     if (!isRecord(script) || typeof script.path !== 'string' || script.path === '') return 'A script needs a "path".';
-    if (script.status !== undefined && !(Number.isInteger(script.status) && script.status >= 100 && script.status <= 599)) {
+    if (
+      script.status !== undefined &&
+      !(Number.isInteger(script.status) && script.status >= 100 && script.status <= 599)
+    ) {
       return '"status" must be an HTTP status.';
     }
     const times = Number.isInteger(script.times) && script.times > 0 ? script.times : 1;
@@ -39,8 +42,11 @@ export class ScriptedAnswers {
   /** Takes one use of the first script that matches, or gives null. */
   take(method, path) {
     const below = path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : null;
-    const script = this.#scripts.find((s) =>
-      (s.method === null || s.method === method) && (s.pattern.test(path) || (below !== null && s.pattern.test(below))));
+    const script = this.#scripts.find(
+      (s) =>
+        (s.method === null || s.method === method) &&
+        (s.pattern.test(path) || (below !== null && s.pattern.test(below))),
+    );
     if (!script) return null;
     script.remaining -= 1;
     if (script.remaining === 0) this.#scripts = this.#scripts.filter((s) => s !== script);
@@ -53,9 +59,12 @@ export function scriptedAnswer(script) {
   if (script.status === undefined && script.body === undefined) return null;
   const status = script.status ?? 200;
   const body = script.body;
-  if (isRecord(body) && Object.keys(body).length === 1 && typeof body.raw === 'string') return { status, raw: body.raw };
+  if (isRecord(body) && Object.keys(body).length === 1 && typeof body.raw === 'string')
+    return { status, raw: body.raw };
   if (body !== undefined) return { status, body };
-  return status >= 400 ? { status, body: { error: { message: STATUS_CODES[status] ?? 'Error' } } } : { status, raw: '' };
+  return status >= 400
+    ? { status, body: { error: { message: STATUS_CODES[status] ?? 'Error' } } }
+    : { status, raw: '' };
 }
 
 function pathPattern(path) {

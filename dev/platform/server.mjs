@@ -14,7 +14,9 @@ const { demo } = platform;
 
 console.log(`Stand-in platform on ${platform.url} (interface ${platform.url}/api/v1, app from ${appDir})`);
 console.log(`Demo account:        ${demo.email} / ${demo.password}`);
-console.log(`Two-factor account:  ${demo.twoFactorEmail} / ${demo.twoFactorPassword}, code ${demo.twoFactorCode} (SMS)`);
+console.log(
+  `Two-factor account:  ${demo.twoFactorEmail} / ${demo.twoFactorPassword}, code ${demo.twoFactorCode} (SMS)`,
+);
 console.log(`Two pharmacies:      ${demo.twoPharmaciesEmail} / ${demo.twoPharmaciesPassword}`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -26,7 +26,11 @@ export class SessionRegistry {
     const session = { pharmacyId, customerId, token: '', refreshToken: '', expiresAt: 0 };
     this.#renew(session);
     this.#sessions.push(session);
-    return { token: session.token, expiration: new Date(session.expiresAt).toISOString(), refreshToken: session.refreshToken };
+    return {
+      token: session.token,
+      expiration: new Date(session.expiresAt).toISOString(),
+      refreshToken: session.refreshToken,
+    };
   }
 
   /** True when the user token is live and belongs to that customer at that pharmacy. */
@@ -70,10 +74,12 @@ export class SessionRegistry {
   /** True when the two-factor token is live and was given for that customer at that pharmacy. */
   isTwoFactorPending(token, pharmacyId, customerId) {
     const pending = this.#twoFactor.get(token);
-    return Boolean(pending)
-      && pending.pharmacyId === pharmacyId
-      && pending.customerId === customerId
-      && pending.expiresAt > this.#now();
+    return (
+      Boolean(pending) &&
+      pending.pharmacyId === pharmacyId &&
+      pending.customerId === customerId &&
+      pending.expiresAt > this.#now()
+    );
   }
 
   endTwoFactor(token) {

@@ -4,8 +4,14 @@ const HTML = 'text/html; charset=utf-8';
 const SIGNED_IN = /^\/connexion\/token\/([^/]+)\/([^/]+)$/;
 
 const STATIC_PAGES = {
-  '/conditions-generales': htmlPage('Conditions générales', '<p>Conditions générales d’utilisation de la plateforme de démonstration Kovalinde.</p>'),
-  '/politique-confidentialite': htmlPage('Politique de confidentialité', '<p>Les données de démonstration ne quittent pas ce poste.</p>'),
+  '/conditions-generales': htmlPage(
+    'Conditions générales',
+    '<p>Conditions générales d’utilisation de la plateforme de démonstration Kovalinde.</p>',
+  ),
+  '/politique-confidentialite': htmlPage(
+    'Politique de confidentialité',
+    '<p>Les données de démonstration ne quittent pas ce poste.</p>',
+  ),
 };
 
 /** True for the paths of the web site pages this stand-in serves. */
@@ -22,7 +28,11 @@ export function sitePage(path, query, sessions) {
   const [, customerId, token] = SIGNED_IN.exec(path);
   const holder = sessions.holder(decodeURIComponent(token));
   if (!holder || holder.customerId !== Number(customerId)) {
-    return { status: 403, raw: htmlPage('Lien expiré', '<p>Ce lien de connexion n’est plus valable.</p>'), contentType: HTML };
+    return {
+      status: 403,
+      raw: htmlPage('Lien expiré', '<p>Ce lien de connexion n’est plus valable.</p>'),
+      contentType: HTML,
+    };
   }
   const redirect = query.redirect ? `<p>Page demandée : <code>${escapeHtml(query.redirect)}</code></p>` : '';
   const details = query.querystring ? `<p>Paramètres : <code>${escapeHtml(query.querystring)}</code></p>` : '';

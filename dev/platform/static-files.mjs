@@ -25,7 +25,8 @@ const CONTENT_TYPES = {
 /** A file of the built app as an answer; "/" is index.html, paths that leave the folder and unknown files are 404. */
 export async function staticFile(appDir, path) {
   const file = resolveInside(resolve(appDir), path === '/' ? '/index.html' : path);
-  if (file === null || !(await isFile(file))) return { status: 404, raw: 'Not found', contentType: CONTENT_TYPES['.txt'] };
+  if (file === null || !(await isFile(file)))
+    return { status: 404, raw: 'Not found', contentType: CONTENT_TYPES['.txt'] };
   const contentType = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   return { status: 200, raw: await readFile(file), contentType };
 }

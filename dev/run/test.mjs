@@ -18,5 +18,8 @@ if (only !== '--unit') {
     process.exit(1);
   }
   buildDevelopment();
-  run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium, TZ: 'Europe/Paris' });
+  run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    TZ: 'Europe/Paris',
+  });
 }

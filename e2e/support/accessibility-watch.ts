@@ -65,7 +65,10 @@ export class AccessibilityWatch {
           const screens = document.querySelectorAll('main.view-animate > .screen');
           const moving = document
             .getAnimations()
-            .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
           return screens.length === 1 && !screens[0].classList.contains('entering') && !moving;
         },
         undefined,
@@ -79,5 +82,8 @@ export class AccessibilityWatch {
 }
 
 function isLeftPage(error: unknown): boolean {
-  return error instanceof Error && /context was destroyed|Target (page, context or browser )?closed|navigat/i.test(error.message);
+  return (
+    error instanceof Error &&
+    /context was destroyed|Target (page, context or browser )?closed|navigat/i.test(error.message)
+  );
 }

@@ -25,7 +25,11 @@ export async function shareOfPixelsUnlike(element: Locator, colour: Rgb): Promis
       const pixels = context.getImageData(0, 0, image.width, image.height).data;
       let unlike = 0;
       for (let index = 0; index < pixels.length; index += 4) {
-        const distance = Math.hypot(pixels[index] - colour[0], pixels[index + 1] - colour[1], pixels[index + 2] - colour[2]);
+        const distance = Math.hypot(
+          pixels[index] - colour[0],
+          pixels[index + 1] - colour[1],
+          pixels[index + 2] - colour[2],
+        );
         if (distance > distinct) {
           unlike++;
         }

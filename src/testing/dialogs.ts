@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { setAppInjector } from '../scripts/shell/app-injector';
-import { GlobalCtrl } from '../scripts/shell/global-ctrl';
+import { setAppInjector } from '../scripts/shell/start-up/app-injector';
+import { GlobalCtrl } from '../scripts/shell/navigation/global-ctrl';
 
 /** The ways a customer closes a dialog. */
 export type CloseWay = 'confirm' | 'cancel' | 'outside' | 'close control';

@@ -1,4 +1,4 @@
-import { UserService } from '../scripts/accounts/user-service';
+import { UserService } from '../scripts/accounts/session/user-service';
 
 /**
  * The session facade as the root controller and the shared header read it: signed in or not,

@@ -1,4 +1,4 @@
-import { PharmacyRole } from '../scripts/shell/enumerations';
+import { PharmacyRole } from '../scripts/shell/settings/enumerations';
 
 /** A pharmacy record as the platform sends it, every field set. */
 export const platformPharmacy = {

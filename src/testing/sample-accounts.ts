@@ -1,5 +1,5 @@
-import { LocalStorageKey } from '../scripts/shell/enumerations';
-import { Account } from '../scripts/accounts/account';
+import { LocalStorageKey } from '../scripts/shell/settings/enumerations';
+import { Account } from '../scripts/accounts/records/account';
 
 /**
  * An account of the customer at the pharmacy, for tests. Signed in with the tokens

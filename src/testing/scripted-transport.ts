@@ -1,5 +1,5 @@
-import { HttpResponse } from '../scripts/client/http-response';
-import { TransportRequest, WebTransport } from '../scripts/client/web-transport';
+import { HttpResponse } from '../scripts/client/responses/http-response';
+import { TransportRequest, WebTransport } from '../scripts/client/transport/web-transport';
 
 /** Gives the raw answer to the sent request; `index` counts the exchanges from 0. */
 export type TransportScript = (request: TransportRequest, index: number) => HttpResponse | Promise<HttpResponse>;

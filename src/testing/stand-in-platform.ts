@@ -1,4 +1,4 @@
-import { Configuration } from '../scripts/shell/configuration';
+import { Configuration } from '../scripts/shell/settings/configuration';
 // The stand-in platform is plain Node code; the tests drive it through its start function and its control interface.
 // @ts-expect-error: a JavaScript module without type declarations
 import { startPlatform } from '../../dev/platform/platform.mjs';

@@ -9,21 +9,66 @@ const customer = { customer: true };
 /** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
 export function addCustomerDataRoutes(router) {
   router
-    .add('GET', `${CUSTOMER}/orders`, withAccount((ctx, account) => ok(listEnvelope(account.orders.map(orderRecord), ctx.query))), customer)
-    .add('GET', `${CUSTOMER}/orders/:orderId`, withOrder((order) => orderRecord(order)), customer)
-    .add('GET', `${CUSTOMER}/orders/:orderId/cart`, withOrder((order) => order.cart), customer)
-    .add('GET', `${CUSTOMER}/orders/:orderId/renewals`, withOrder((order) => order.renewals), customer)
-    .add('GET', `${CUSTOMER}/discounts`, withAccount((ctx, account) => ok(account.discounts)), customer)
-    .add('GET', `${CUSTOMER}/addresses`, withAccount((ctx, account) => ok(account.addresses)), customer)
+    .add(
+      'GET',
+      `${CUSTOMER}/orders`,
+      withAccount((ctx, account) => ok(listEnvelope(account.orders.map(orderRecord), ctx.query))),
+      customer,
+    )
+    .add(
+      'GET',
+      `${CUSTOMER}/orders/:orderId`,
+      withOrder((order) => orderRecord(order)),
+      customer,
+    )
+    .add(
+      'GET',
+      `${CUSTOMER}/orders/:orderId/cart`,
+      withOrder((order) => order.cart),
+      customer,
+    )
+    .add(
+      'GET',
+      `${CUSTOMER}/orders/:orderId/renewals`,
+      withOrder((order) => order.renewals),
+      customer,
+    )
+    .add(
+      'GET',
+      `${CUSTOMER}/discounts`,
+      withAccount((ctx, account) => ok(account.discounts)),
+      customer,
+    )
+    .add(
+      'GET',
+      `${CUSTOMER}/addresses`,
+      withAccount((ctx, account) => ok(account.addresses)),
+      customer,
+    )
     .add('POST', `${CUSTOMER}/addresses`, withAccount(createAddress), customer)
     .add('PATCH', `${CUSTOMER}/addresses/:addressId`, withAccount(updateAddress), customer)
     .add('GET', `${CUSTOMER}/meetings`, withAccount(listMeetings), customer)
     .add('POST', `${CUSTOMER}/meetings/:meetingId/cancel`, withAccount(cancelMeeting), customer)
-    .add('GET', `${CUSTOMER}/events`, withAccount((ctx, account) => ok(account.events)), customer)
+    .add(
+      'GET',
+      `${CUSTOMER}/events`,
+      withAccount((ctx, account) => ok(account.events)),
+      customer,
+    )
     .add('POST', `${CUSTOMER}/events/:eventId/:date/cancel`, withAccount(cancelEvent), customer)
-    .add('GET', `${CUSTOMER}/vaccinations`, withAccount((ctx, account) => ok(account.vaccinations)), customer)
+    .add(
+      'GET',
+      `${CUSTOMER}/vaccinations`,
+      withAccount((ctx, account) => ok(account.vaccinations)),
+      customer,
+    )
     .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer)
-    .add('GET', `${CUSTOMER}/medications`, withAccount((ctx, account) => ok(account.medications ?? [])), customer);
+    .add(
+      'GET',
+      `${CUSTOMER}/medications`,
+      withAccount((ctx, account) => ok(account.medications ?? [])),
+      customer,
+    );
 }
 
 function withOrder(read) {
@@ -60,7 +105,8 @@ function updateAddress(ctx, account) {
 function missingAddressFields(data) {
   const errors = {};
   for (const field of REQUIRED_ADDRESS_FIELDS) {
-    if (typeof data[field] !== 'string' || data[field].trim() === '') errors[field] = ['Cette valeur ne doit pas être vide.'];
+    if (typeof data[field] !== 'string' || data[field].trim() === '')
+      errors[field] = ['Cette valeur ne doit pas être vide.'];
   }
   return Object.keys(errors).length > 0 ? formFailure(errors) : null;
 }
@@ -85,7 +131,11 @@ function cancelEvent(ctx, account) {
 
 function cancelVaccination(ctx, account) {
   const number = ctx.body?.number;
-  return cancelled(account, 'vaccinations', (v) => v.vaccinationCampaign?.id === Number(ctx.params.campaignId) && v.number === number);
+  return cancelled(
+    account,
+    'vaccinations',
+    (v) => v.vaccinationCampaign?.id === Number(ctx.params.campaignId) && v.number === number,
+  );
 }
 
 function cancelled(account, list, matches) {

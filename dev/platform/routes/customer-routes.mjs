@@ -10,11 +10,21 @@ const customer = { customer: true };
 /** The customer record, its changes, push devices, health data, managed persons, cards and unsubscribing. */
 export function addCustomerRoutes(router) {
   router
-    .add('GET', CUSTOMER, withAccount((ctx, account) => ok(account.record)), customer)
+    .add(
+      'GET',
+      CUSTOMER,
+      withAccount((ctx, account) => ok(account.record)),
+      customer,
+    )
     .add('PATCH', CUSTOMER, withAccount(updateCustomer), customer)
     .add('POST', `${CUSTOMER}/devices`, withAccount(addDevice), customer)
     .add('DELETE', `${CUSTOMER}/devices/:uuid`, withAccount(removeDevice), customer)
-    .add('GET', `${CUSTOMER}/health`, withAccount((ctx, account) => ok(withHealth(account))), customer)
+    .add(
+      'GET',
+      `${CUSTOMER}/health`,
+      withAccount((ctx, account) => ok(withHealth(account))),
+      customer,
+    )
     .add('GET', `${CUSTOMER}/slaves`, withAccount(listSlaves), customer)
     .add('GET', `${CUSTOMER}/slaves/:slaveId/health`, withAccount(slaveHealth), customer)
     .add('POST', `${CUSTOMER}/cards`, withAccount(uploadCards), customer)
@@ -51,7 +61,14 @@ function slavesOf(ctx, account) {
 }
 
 function listSlaves(ctx, account) {
-  return ok(slavesOf(ctx, account).map(({ record: { id, firstname, lastname, email } }) => ({ id, firstname, lastname, email })));
+  return ok(
+    slavesOf(ctx, account).map(({ record: { id, firstname, lastname, email } }) => ({
+      id,
+      firstname,
+      lastname,
+      email,
+    })),
+  );
 }
 
 function slaveHealth(ctx, account) {
@@ -63,9 +80,13 @@ function slaveHealth(ctx, account) {
 function uploadCards(ctx, account) {
   const files = Array.isArray(ctx.body?.files) ? ctx.body.files : [];
   const cards = files.filter((file) => CARD_NAMES.includes(file.name));
-  const refused = cards.length === 0 ? files[0] ?? { name: 'identityCard' } : cards.find((card) => card.size === 0);
+  const refused = cards.length === 0 ? (files[0] ?? { name: 'identityCard' }) : cards.find((card) => card.size === 0);
   // The platform answers a refused file with a 200 whose customer record carries the field errors.
-  if (refused) return ok({ id: account.record.id, customer: { children: { [`${refused.name}File`]: { errors: ['Veuillez choisir un fichier valide.'] } } } });
+  if (refused)
+    return ok({
+      id: account.record.id,
+      customer: { children: { [`${refused.name}File`]: { errors: ['Veuillez choisir un fichier valide.'] } } },
+    });
   for (const card of cards) account.record[card.name] = card.filename;
   return ok(account.record);
 }

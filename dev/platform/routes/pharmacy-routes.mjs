@@ -6,10 +6,26 @@ export function addPharmacyRoutes(router) {
   router
     .add('GET', '/pharmacies', lookup)
     .add('GET', '/pharmacies/search', search)
-    .add('GET', '/pharmacies/:pharmacyId', withPharmacy((ctx, entry) => ok(ctx.store.pharmacyRecord(entry))))
-    .add('GET', '/pharmacies/:pharmacyId/settings', withPharmacy((ctx, entry) => ok(entry.settings)))
-    .add('GET', '/pharmacies/:pharmacyId/promoemailcategories', withPharmacy((ctx, entry) => ok(entry.promoEmailCategories)))
-    .add('GET', '/pharmacies/:pharmacyId/catalogdiscountsdisplay', withPharmacy((ctx, entry) => ok(entry.catalogDiscounts)));
+    .add(
+      'GET',
+      '/pharmacies/:pharmacyId',
+      withPharmacy((ctx, entry) => ok(ctx.store.pharmacyRecord(entry))),
+    )
+    .add(
+      'GET',
+      '/pharmacies/:pharmacyId/settings',
+      withPharmacy((ctx, entry) => ok(entry.settings)),
+    )
+    .add(
+      'GET',
+      '/pharmacies/:pharmacyId/promoemailcategories',
+      withPharmacy((ctx, entry) => ok(entry.promoEmailCategories)),
+    )
+    .add(
+      'GET',
+      '/pharmacies/:pharmacyId/catalogdiscountsdisplay',
+      withPharmacy((ctx, entry) => ok(entry.catalogDiscounts)),
+    );
 }
 
 /** Gives the handler the pharmacy entry of the path, or answers 404. */
@@ -43,11 +59,16 @@ function findRecords(ctx) {
 
 function byDistance(records, { latitude, longitude }, unitsPerKm) {
   return records
-    .map((pharmacy) => ({ pharmacy, distance: Math.round(distanceKm(pharmacy, latitude, longitude) * unitsPerKm * 10) / 10 }))
+    .map((pharmacy) => ({
+      pharmacy,
+      distance: Math.round(distanceKm(pharmacy, latitude, longitude) * unitsPerKm * 10) / 10,
+    }))
     .sort((a, b) => a.distance - b.distance);
 }
 
 function parsePosition(text) {
-  const [latitude, longitude] = String(text ?? '').split(',').map((part) => Number.parseFloat(part));
+  const [latitude, longitude] = String(text ?? '')
+    .split(',')
+    .map((part) => Number.parseFloat(part));
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
-import { Register } from '../shell/register';
+import { Register } from '../shell/start-up/register';
 
 /** The screens of the accounts and the session. */
 export const ACCOUNTS_ROUTES: Routes = [
-  Register.Route('/login', 'login', () => import('./login-controller').then((m) => m.LoginController)),
+  Register.Route('/login', 'login', () => import('./sign-in/login-controller').then((m) => m.LoginController)),
 ];

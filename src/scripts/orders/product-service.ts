@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PageRecord } from '../shell/page-record';
+import { PageRecord } from '../shell/lists/page-record';
 
 /** A product as the platform's answers give it. */
 export type ProductRecord = Readonly<Record<string, unknown>>;

@@ -3,10 +3,10 @@ import { provideRouter } from '@angular/router';
 import { deferred } from '../../testing/deferred';
 import { useDialogs } from '../../testing/dialogs';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
-import { AccountService } from '../accounts/account-service';
-import { HttpClientTransport } from '../client/http-client-transport';
-import { HttpResponse } from '../client/http-response';
-import { Configuration } from '../shell/configuration';
+import { AccountService } from '../accounts/session/account-service';
+import { HttpClientTransport } from '../client/transport/http-client-transport';
+import { HttpResponse } from '../client/responses/http-response';
+import { Configuration } from '../shell/settings/configuration';
 import { BridgeError, BridgeSuccess, HybridBridge, NATIVE_BRIDGE } from '../shell/platform/native-bridge';
 import { ReminderService } from './reminder-service';
 
@@ -111,7 +111,16 @@ describe('ReminderService', () => {
         productId: 301,
         cip: 3400930000001,
       },
-      { id: 12, title: 'Vitamine D', daysOfWeek: [1, 3], daysStep: 0, dayOfMonth: 0, ...customerRow, productId: 0, cip: 0 },
+      {
+        id: 12,
+        title: 'Vitamine D',
+        daysOfWeek: [1, 3],
+        daysStep: 0,
+        dayOfMonth: 0,
+        ...customerRow,
+        productId: 0,
+        cip: 0,
+      },
       { id: 13, title: 'Fer', dayOfMonth: 5, daysOfWeek: 0, daysStep: 0, ...customerRow, productId: 302, cip: 0 },
     ]);
   });

@@ -1,11 +1,11 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
-import { successfulData } from '../accounts/reader-answers';
-import { UserService } from '../accounts/user-service';
-import { isRecord } from '../shell/is-record';
-import { Webservice } from '../client/webservice';
-import { DeviceFacilities } from '../shell/device-facilities';
+import { successfulData } from '../accounts/customer-data/reader-answers';
+import { UserService } from '../accounts/session/user-service';
+import { isRecord } from '../shell/values/is-record';
+import { Webservice } from '../client/layers/webservice';
+import { DeviceFacilities } from '../shell/device/device-facilities';
 import { NATIVE_BRIDGE } from '../shell/platform/native-bridge';
-import { TypeChecks } from '../shell/type-checks';
+import { TypeChecks } from '../shell/values/type-checks';
 
 /** Calls back whether the operation succeeded. */
 export type ReminderSuccessCallback = (success: boolean) => void;
@@ -73,7 +73,13 @@ export class ReminderService {
     // The native part answers from outside Angular.
     const answer = (success: boolean) => this.zone.run(() => done(success));
     try {
-      bridge.syncReminders(0, customerId, reminders, () => answer(true), () => answer(false));
+      bridge.syncReminders(
+        0,
+        customerId,
+        reminders,
+        () => answer(true),
+        () => answer(false),
+      );
     } catch {
       done(false);
     }

@@ -1,18 +1,18 @@
 import { Routes } from '@angular/router';
-import { Register } from './register';
+import { Register } from './start-up/register';
 
 /** The shell's own screens. */
 export const SHELL_ROUTES: Routes = [
-  Register.Route('/', 'main', () => import('./main-ctrl').then((m) => m.MainCtrl)),
-  Register.Route('/cgu', 'cgu', () => import('./cgu-ctrl').then((m) => m.CguCtrl)),
-  Register.Route('/browser', 'browser', () => import('./browser-ctrl').then((m) => m.BrowserCtrl)),
-  Register.Route('/timeout', 'errors/timeout', () => import('./error-pages').then((m) => m.TimeoutPage)),
-  Register.Route('/500', 'errors/500', () => import('./error-pages').then((m) => m.ServerErrorPage)),
+  Register.Route('/', 'main', () => import('./screens/main-ctrl').then((m) => m.MainCtrl)),
+  Register.Route('/cgu', 'cgu', () => import('./screens/cgu-ctrl').then((m) => m.CguCtrl)),
+  Register.Route('/browser', 'browser', () => import('./outside-pages/browser-ctrl').then((m) => m.BrowserCtrl)),
+  Register.Route('/timeout', 'errors/timeout', () => import('./screens/error-pages').then((m) => m.TimeoutPage)),
+  Register.Route('/500', 'errors/500', () => import('./screens/error-pages').then((m) => m.ServerErrorPage)),
 ];
 
 /** Every address that matches no route. */
 export const NOT_FOUND_ROUTE = {
   path: '**',
-  loadComponent: () => import('./error-pages').then((m) => m.NotFoundPage),
+  loadComponent: () => import('./screens/error-pages').then((m) => m.NotFoundPage),
   data: { template: 'src/views/errors/404' },
 };

@@ -21,9 +21,16 @@ describe('OrderedRecord', () => {
   });
 
   it('keeps the first place of a name given again, with the last value', () => {
-    const record = OrderedRecord.FromEntries([['b', 1], ['a', 2], ['b', 3]]);
+    const record = OrderedRecord.FromEntries([
+      ['b', 1],
+      ['a', 2],
+      ['b', 3],
+    ]);
 
-    expect(Object.entries(record)).toEqual([['b', 3], ['a', 2]]);
+    expect(Object.entries(record)).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ]);
   });
 
   it.each([
@@ -31,7 +38,12 @@ describe('OrderedRecord', () => {
     ['a new name', 'c', ['2', '10', 'b', 'a', 'c']],
     ['a new large whole number', '5000000000', ['2', '10', '5000000000', 'b', 'a']],
   ])('places %s set with With', (_case, name, expected) => {
-    const record = OrderedRecord.FromEntries([['10', 0], ['2', 0], ['b', 0], ['a', 0]]);
+    const record = OrderedRecord.FromEntries([
+      ['10', 0],
+      ['2', 0],
+      ['b', 0],
+      ['a', 0],
+    ]);
 
     const updated = OrderedRecord.With(record, name, 1);
 

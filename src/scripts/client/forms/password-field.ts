@@ -1,4 +1,4 @@
-import { RegexPattern } from '../../shell/enumerations';
+import { RegexPattern } from '../../shell/settings/enumerations';
 import { RegexField } from './regex-field';
 
 /** A password field, valid when the password has the form the platform accepts. */

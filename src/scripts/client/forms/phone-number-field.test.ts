@@ -39,17 +39,17 @@ describe('PhoneNumberField', () => {
     expect(field.Data).not.toBeNull();
   });
 
-  it.each([['an empty text', ''], ['a text that does not parse', 'abc']])(
-    'goes back to France with an empty number on %s',
-    (_case, value) => {
-      const field = phoneField('+32 470 12 34 56');
+  it.each([
+    ['an empty text', ''],
+    ['a text that does not parse', 'abc'],
+  ])('goes back to France with an empty number on %s', (_case, value) => {
+    const field = phoneField('+32 470 12 34 56');
 
-      field.Value = value;
+    field.Value = value;
 
-      expect([field.CountryCallingCodeField.Value, field.NationalPhoneNumberField.Value]).toEqual(['33', '']);
-      expect(field.Value).toBeUndefined();
-    },
-  );
+    expect([field.CountryCallingCodeField.Value, field.NationalPhoneNumberField.Value]).toEqual(['33', '']);
+    expect(field.Value).toBeUndefined();
+  });
 
   it('reads the number typed into its children with the chosen country', () => {
     const field = new PhoneNumberField('internationalPhone');

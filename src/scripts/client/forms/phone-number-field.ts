@@ -1,5 +1,5 @@
 import type { PhoneNumber } from 'libphonenumber-js/max';
-import { TypeChecks } from '../../shell/type-checks';
+import { TypeChecks } from '../../shell/values/type-checks';
 import { Country, phoneNumberApiData, PhoneNumberTool } from '../phone/phone-number-tool';
 import { FormField } from './form-field';
 // Loaded for the child collection that the constructor makes.

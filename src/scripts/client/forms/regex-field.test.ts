@@ -1,4 +1,4 @@
-import { RegexPattern } from '../../shell/enumerations';
+import { RegexPattern } from '../../shell/settings/enumerations';
 import { RegexField } from './regex-field';
 
 describe('RegexField', () => {
@@ -18,16 +18,13 @@ describe('RegexField', () => {
     RegexPattern.MobilePhone,
     RegexPattern.SocialSecurityNumber,
     RegexPattern.TwoFactorAuthenticationValidationCode,
-  ])(
-    'is invalid whatever its pattern (%s) when its bound input left the value absent',
-    (pattern) => {
-      const field = new RegexField('field', pattern, '123456');
+  ])('is invalid whatever its pattern (%s) when its bound input left the value absent', (pattern) => {
+    const field = new RegexField('field', pattern, '123456');
 
-      field.Value = undefined;
+    field.Value = undefined;
 
-      expect(field.IsValid).toBe(false);
-    },
-  );
+    expect(field.IsValid).toBe(false);
+  });
 
   it('gives its pattern for the input check', () => {
     const field = new RegexField('email', RegexPattern.Email);

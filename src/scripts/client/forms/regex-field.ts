@@ -1,5 +1,5 @@
-import { RegexPattern } from '../../shell/enumerations';
-import { Regex } from '../../shell/regex';
+import { RegexPattern } from '../../shell/settings/enumerations';
+import { Regex } from '../../shell/values/regex';
 import { TypedField } from './typed-field';
 
 /** A field checked against one of the app's validation patterns. */

@@ -1,6 +1,6 @@
 import { getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { CountryCode, PhoneNumber } from 'libphonenumber-js/max';
-import { TypeChecks } from '../../shell/type-checks';
+import { TypeChecks } from '../../shell/values/type-checks';
 
 /** What a form's country select and number input are bound to. */
 export interface phoneNumberFormData {

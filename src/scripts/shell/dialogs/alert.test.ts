@@ -1,9 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { AlertButtonClass, AlertIcon } from '../enumerations';
-import { PopupService } from '../popup-service';
+import { AlertButtonClass, AlertIcon } from '../settings/enumerations';
+import { PopupService } from './popup-service';
 import { Alert } from './alert';
-import { CloseWay, closeShownDialog, closers, dialogClosed, dialogOpen, dialogShown, displayed, useDialogs } from '../../../testing/dialogs';
+import {
+  CloseWay,
+  closeShownDialog,
+  closers,
+  dialogClosed,
+  dialogOpen,
+  dialogShown,
+  displayed,
+  useDialogs,
+} from '../../../testing/dialogs';
 
 function bodyElement(): HTMLElement {
   const body = Swal.getHtmlContainer();
@@ -179,7 +188,7 @@ describe('Alert', () => {
 
   describe('ServerError', () => {
     it('goes back to the route, backward and forced, when closed by a tap outside', async () => {
-      Alert.ServerError('Impossible d\'afficher les livraisons', 'Retourner au panier', '/cart').Show();
+      Alert.ServerError("Impossible d'afficher les livraisons", 'Retourner au panier', '/cart').Show();
       await dialogShown();
       expect(Swal.getConfirmButton()?.textContent).toBe('Retourner au panier');
       expect(displayed(Swal.getCancelButton())).toBe(false);
@@ -224,13 +233,16 @@ describe('Alert', () => {
     it.each([
       { duration: 0, timer: undefined, timerProgressBar: false },
       { duration: 3000, timer: 3000, timerProgressBar: true },
-    ])('for duration $duration has timer $timer and progress bar $timerProgressBar', ({ duration, timer, timerProgressBar }) => {
-      const alert = new Alert();
-      alert.Duration = duration;
+    ])(
+      'for duration $duration has timer $timer and progress bar $timerProgressBar',
+      ({ duration, timer, timerProgressBar }) => {
+        const alert = new Alert();
+        alert.Duration = duration;
 
-      expect(alert.Data.timer).toBe(timer);
-      expect(alert.Data.timerProgressBar).toBe(timerProgressBar);
-    });
+        expect(alert.Data.timer).toBe(timer);
+        expect(alert.Data.timerProgressBar).toBe(timerProgressBar);
+      },
+    );
 
     it('shows a clear veil that keeps the dialog modal while outside taps are off', async () => {
       const alert = new Alert();

@@ -1,8 +1,8 @@
 import Swal, { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
-import { AlertButtonClass, AlertIcon, AlertInputType } from '../enumerations';
-import { GlobalCtrl } from '../global-ctrl';
-import { PopupService } from '../popup-service';
-import { appInject } from '../app-injector';
+import { AlertButtonClass, AlertIcon, AlertInputType } from '../settings/enumerations';
+import { GlobalCtrl } from '../navigation/global-ctrl';
+import { PopupService } from './popup-service';
+import { appInject } from '../start-up/app-injector';
 import { escapeHtml } from './html-text';
 
 /** Called once with the dialog result, however the dialog closed. */
@@ -243,7 +243,12 @@ export class Alert {
   }
 
   /** Adds the input field, named after the dialog's title for screen readers. */
-  private static withInput(data: AlertSettings, type: AlertInputType, autocapitalize: boolean, label: string): SweetAlertOptions {
+  private static withInput(
+    data: AlertSettings,
+    type: AlertInputType,
+    autocapitalize: boolean,
+    label: string,
+  ): SweetAlertOptions {
     const inputAttributes = { autocapitalize: autocapitalize ? 'on' : 'off', 'aria-label': label };
     if (type === AlertInputType.File) {
       return { ...data, input: 'file', inputAttributes };
@@ -254,9 +259,9 @@ export class Alert {
 
   private static formValues(): Record<string, string> {
     const values: Record<string, string> = {};
-    const fields = Swal.getHtmlContainer()?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(
-      'input, textarea, select',
-    );
+    const fields = Swal.getHtmlContainer()?.querySelectorAll<
+      HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement
+    >('input, textarea, select');
     fields?.forEach((field) => {
       if (field.name) {
         values[field.name] = field.value;

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setAppInjector } from '../app-injector';
+import { setAppInjector } from '../start-up/app-injector';
 import { escapeHtml, sanitizeHtml } from './html-text';
 
 describe('escapeHtml', () => {
@@ -29,7 +29,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps harmless markup and drops scripts and event handlers', () => {
-    const html = sanitizeHtml('<p>Ouvert <b>dimanche</b></p><script>alert(1)</script><img src="plan.png" onerror="alert(2)">');
+    const html = sanitizeHtml(
+      '<p>Ouvert <b>dimanche</b></p><script>alert(1)</script><img src="plan.png" onerror="alert(2)">',
+    );
 
     expect(html).toBe('<p>Ouvert <b>dimanche</b></p><img src="plan.png">');
   });

@@ -1,6 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { appInject } from '../app-injector';
+import { appInject } from '../start-up/app-injector';
 
 const HTML_ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',

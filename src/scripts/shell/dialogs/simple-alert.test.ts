@@ -57,7 +57,7 @@ describe('serverErrorAlert', () => {
   const dialogs = useDialogs();
 
   it('stays open after a tap outside, and its button goes back to the route, backward and forced', async () => {
-    serverErrorAlert('Impossible d\'afficher les livraisons', 'Retourner au panier', '/cart');
+    serverErrorAlert("Impossible d'afficher les livraisons", 'Retourner au panier', '/cart');
     await dialogShown();
     tapOutside();
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,4 +1,4 @@
-import { AlertIcon } from '../enumerations';
+import { AlertIcon } from '../settings/enumerations';
 import { Alert, AlertCallback, SERVER_ERROR_MESSAGE, goBackTo } from './alert';
 
 /** A one-button message; the callback runs whenever the dialog closes. */

@@ -23,19 +23,31 @@ export function declaredValidators(checks: DeclaredChecks): Map<string, Validato
     validators.set('required', (_value, text) => !isEmpty(text));
   }
   if (minlength !== undefined) {
-    validators.set('minlength', textCheck((text) => text.length >= minlength));
+    validators.set(
+      'minlength',
+      textCheck((text) => text.length >= minlength),
+    );
   }
   if (maxlength !== undefined) {
-    validators.set('maxlength', textCheck((text) => text.length <= maxlength));
+    validators.set(
+      'maxlength',
+      textCheck((text) => text.length <= maxlength),
+    );
   }
   if (pattern !== undefined) {
     validators.set('pattern', textCheck(matcher(pattern)));
   }
   if (min !== undefined) {
-    validators.set('min', numberCheck((number) => number >= min));
+    validators.set(
+      'min',
+      numberCheck((number) => number >= min),
+    );
   }
   if (max !== undefined) {
-    validators.set('max', numberCheck((number) => number <= max));
+    validators.set(
+      'max',
+      numberCheck((number) => number <= max),
+    );
   }
   return validators;
 }

@@ -30,9 +30,18 @@ function inputOf(fixture: ComponentFixture<unknown>): HTMLInputElement {
 }
 
 @Component({
-  template: `<input [type]="type" [(model)]="value" #binding="model"
-    [required]="required" [minlength]="minlength" [maxlength]="maxlength"
-    [pattern]="pattern" [min]="min" [max]="max" [keepInvalid]="keepInvalid" />`,
+  template: `<input
+    [type]="type"
+    [(model)]="value"
+    #binding="model"
+    [required]="required"
+    [minlength]="minlength"
+    [maxlength]="maxlength"
+    [pattern]="pattern"
+    [min]="min"
+    [max]="max"
+    [keepInvalid]="keepInvalid"
+  />`,
   imports: [ModelBinding],
 })
 class ChecksHost {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { UserService } from '../../accounts/user-service';
-import { GlobalCtrl } from '../global-ctrl';
-import { Header } from '../header';
+import { UserService } from '../../accounts/session/user-service';
+import { GlobalCtrl } from '../navigation/global-ctrl';
+import { Header } from '../navigation/header';
 import { HeaderFragment } from './header-fragment';
 import { fakeUserService } from '../../../testing/fake-user-service';
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { GlobalCtrl } from '../global-ctrl';
-import { Header } from '../header';
+import { GlobalCtrl } from '../navigation/global-ctrl';
+import { Header } from '../navigation/header';
 
 /** Draws the shared header record in its two bars. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { GlobalCtrl } from '../global-ctrl';
-import { PageRecord, paginate } from '../page-record';
-import { Pagination } from '../pagination';
+import { GlobalCtrl } from '../navigation/global-ctrl';
+import { PageRecord, paginate } from '../lists/page-record';
+import { Pagination } from '../lists/pagination';
 import { PagesFragment } from './pages-fragment';
 
 const itemsOfPage = Array.from({ length: 25 }, () => ({}));

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { GlobalCtrl } from '../global-ctrl';
-import { PageRecord, pageNext, pagePrev } from '../page-record';
+import { GlobalCtrl } from '../navigation/global-ctrl';
+import { PageRecord, pageNext, pagePrev } from '../lists/page-record';
 
 /**
  * The page bar of a paged list. Each link hands its page to the screen's `changePage` output when the

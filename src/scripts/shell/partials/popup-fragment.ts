@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { PopupService } from '../popup-service';
+import { PopupService } from '../dialogs/popup-service';
 
 /** The page popup; its body is drawn through Angular's sanitising [innerHTML] binding. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { Configuration } from '../configuration';
-import { Environment } from '../enumerations';
+import { Configuration } from '../settings/configuration';
+import { Environment } from '../settings/enumerations';
 
 /** The side menu; its last element is the device box shown outside production. */
 @Component({

@@ -36,13 +36,18 @@ interface ScannerWindow {
  */
 export const BARCODE_SCANNER = new InjectionToken<BarcodeScanner | undefined>('BarcodeScanner', {
   providedIn: 'root',
-  factory: () => (inject(NATIVE_LAYER).present ? (window as ScannerWindow).cordova?.plugins?.barcodeScanner : typedScanner),
+  factory: () =>
+    inject(NATIVE_LAYER).present ? (window as ScannerWindow).cordova?.plugins?.barcodeScanner : typedScanner,
 });
 
 const typedScanner: BarcodeScanner = {
   scan: (success) => {
     void Alert.Prompt('Saisissez le code barre ou le texte du DataMatrix.', 'Scanner un code').then((text) =>
-      success(text === undefined ? { text: '', format: '', cancelled: true } : { text, format: FAKE_FORMAT, cancelled: false }),
+      success(
+        text === undefined
+          ? { text: '', format: '', cancelled: true }
+          : { text, format: FAKE_FORMAT, cancelled: false },
+      ),
     );
   },
 };

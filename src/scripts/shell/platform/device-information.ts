@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { storedDevice } from '../stored-device';
+import { storedDevice } from '../storage/stored-device';
 
 /** The device description as the device-information plug-in gives it. */
 export interface DeviceRecord {

@@ -9,7 +9,11 @@ export interface LocationPermissions {
 interface PermissionsPlugin {
   ACCESS_COARSE_LOCATION: string;
   ACCESS_FINE_LOCATION: string;
-  requestPermissions(permissions: string[], success: (status: { hasPermission: boolean }) => void, error: () => void): void;
+  requestPermissions(
+    permissions: string[],
+    success: (status: { hasPermission: boolean }) => void,
+    error: () => void,
+  ): void;
 }
 
 interface PermissionsWindow {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Environment } from '../enumerations';
+import { Environment } from '../settings/enumerations';
 
 /** Called with the native part's answer: JSON text of a list of device reminders. */
 export type BridgeSuccess = (answer: unknown) => void;
@@ -43,5 +43,10 @@ export const NATIVE_BRIDGE = new InjectionToken<HybridBridge | undefined>('Hybri
 });
 
 function isBridge(candidate: unknown): candidate is HybridBridge {
-  return typeof candidate === 'object' && candidate !== null && 'initialize' in candidate && typeof candidate.initialize === 'function';
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    'initialize' in candidate &&
+    typeof candidate.initialize === 'function'
+  );
 }

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Configuration, ON_PHONE } from '../configuration';
+import { Configuration, ON_PHONE } from '../settings/configuration';
 
 /** The phone's native layer, which signals once per launch that its plug-ins are ready. */
 export interface NativeLayer {

@@ -1,4 +1,4 @@
-import { AssociationId, Environment, PharmacyId } from '../enumerations';
+import { AssociationId, Environment, PharmacyId } from './enumerations';
 
 /** One text per environment. */
 export interface PerEnvironment<T> {

@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
+import { settle } from '../../../testing/settle';
+import { HttpClientTransport } from '../../client/transport/http-client-transport';
+import { HttpResponse } from '../../client/responses/http-response';
+import { Webservice } from '../../client/layers/webservice';
+import { Configuration } from '../../shell/settings/configuration';
+import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { CustomerUnsubscribe } from './customer-unsubscribe';
+
+async function unsubscribe(answer: HttpResponse) {
+  const transport = new ScriptedTransport(() => answer);
+  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
+  const session = { customerRoute: (route = '') => '/pharmacies/7/customers/42' + route, logout: vi.fn() };
+  const loggedOutFirst: boolean[] = [];
+  const callback = vi.fn(() => loggedOutFirst.push(session.logout.mock.calls.length > 0));
+  new CustomerUnsubscribe(session, TestBed.inject(Webservice)).unsubscribeCustomer('s3cret', callback);
+  await settle();
+  return { sent: transport.sent, calls: callback.mock.calls, logout: session.logout, loggedOutFirst };
+}
+
+describe('CustomerUnsubscribe', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('posts the password and signs the account out before calling back true', async () => {
+    const { sent, calls, logout, loggedOutFirst } = await unsubscribe(rawAnswer(200, true));
+    expect(sent.map((request) => [request.method, request.url, request.body])).toEqual([
+      [
+        'POST',
+        websiteUrl(Configuration.apiRoute + '/pharmacies/7/customers/42/unsubscribe'),
+        '{"customerunsubscribe":{"current_password":"s3cret"}}',
+      ],
+    ]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([[true]]);
+    expect(loggedOutFirst).toEqual([true]);
+  });
+
+  it.each([
+    { label: 'a refused password', answer: rawAnswer(400, { error: { message: 'Validation Failed' } }) },
+    { label: 'the text "true"', answer: rawAnswer(200, 'true ') },
+    { label: 'a success record', answer: rawAnswer(200, { success: true }) },
+    { label: 'no data', answer: rawAnswer(200, null) },
+  ])('calls back false and keeps the account after $label', async ({ answer }) => {
+    const { calls, logout } = await unsubscribe(answer);
+    expect(calls).toEqual([[false]]);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});

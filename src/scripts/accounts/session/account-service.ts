@@ -1,0 +1,199 @@
+import { Injectable, inject } from '@angular/core';
+import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
+import { Web2Service } from '../../client/layers/web2-service';
+import { Webservice } from '../../client/layers/webservice';
+import { Configuration } from '../../shell/settings/configuration';
+import { Environment, HttpMethod, LocalStorageKey } from '../../shell/settings/enumerations';
+import { List } from '../../shell/lists/list';
+import { LocalStorage } from '../../shell/storage/local-storage';
+import { TypeChecks } from '../../shell/values/type-checks';
+import { Account } from '../records/account';
+import { Customer } from '../records/customer';
+import { Pharmacy } from '../records/pharmacy';
+import { recordWithId } from '../customer-data/reader-answers';
+
+/** What `AddFromLoginResult` reads of the answer to a sign-in. */
+export interface AccountLoginResult {
+  token?: unknown;
+  refreshToken?: unknown;
+  expiration?: unknown;
+  /** The platform's customer record. */
+  customer?: unknown;
+}
+
+/**
+ * The accounts that the customer signed in to on this phone and the index of the current one,
+ * kept in the persistent storage. The current account's pharmacy identifier and tokens go to both
+ * request layers when it becomes current.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly webService = inject(Web2Service);
+  private readonly oldWebService = inject(Webservice);
+
+  /** -1 when no account is current. */
+  private currentAccountIndex = -1;
+  private accounts = new List<Account>();
+
+  At(index: number): Account {
+    return this.accounts.At(index);
+  }
+
+  /** Appends the account, makes it current and stores. */
+  Add(account: Account): void {
+    this.currentAccountIndex = this.accounts.Add(account);
+    this.Store();
+  }
+
+  /**
+   * The first account at that pharmacy of that customer; 0 for either identifier matches any
+   * account. Identifiers are compared as numbers: push messages and routes give them as texts.
+   */
+  GetOne(pharmacyId: number | string, customerId: number | string): Account | undefined {
+    const pharmacy = Number(pharmacyId);
+    const customer = Number(customerId);
+    return this.accounts.Items.find(
+      (account) =>
+        (pharmacy === 0 || account.Pharmacy.id === pharmacy) && (customer === 0 || account.Customer.id === customer),
+    );
+  }
+
+  /** Removes the account; the current one stays current, or the one before it when it was the removed one. Stores nothing. */
+  RemoveOneAt(index: number): void {
+    if (!this.accounts.HasItemAt(index)) {
+      return;
+    }
+    this.accounts = new List(this.accounts.Items.filter((_account, position) => position !== index));
+    if (index < this.currentAccountIndex) {
+      this.currentAccountIndex -= 1;
+    } else if (index === this.currentAccountIndex) {
+      this.currentAccountIndex = index > 0 ? index - 1 : this.accounts.Count - 1;
+    }
+  }
+
+  /** Writes the current index, then the list. */
+  Store(): void {
+    LocalStorage.Set(LocalStorageKey.AccountService_CurrentAccountIndex, this.currentAccountIndex);
+    LocalStorage.SetSerializables(LocalStorageKey.AccountService_Accounts, this.accounts);
+  }
+
+  /** Replaces the accounts and the index by the stored ones; invalid entries are dropped. */
+  Restore(): void {
+    this.RemoveAll();
+    for (const entry of LocalStorage.GetSerializables(LocalStorageKey.AccountService_Accounts)) {
+      const account = new Account();
+      if (account.FromSerializableData(entry)) {
+        this.accounts.Add(account);
+      }
+    }
+    const stored = LocalStorage.GetNumber(LocalStorageKey.AccountService_CurrentAccountIndex);
+    this.currentAccountIndex = this.accounts.HasItemAt(stored) ? stored : this.accounts.Count - 1;
+  }
+
+  /**
+   * Reloads the current account's pharmacy and customer; true when both came back and were stored.
+   * An answer that is not the record of the account's own pharmacy or customer fails the reload
+   * and changes nothing.
+   */
+  async UpdateCurrentFromServer(): Promise<boolean> {
+    if (!this.HasCurrent) {
+      return false;
+    }
+    // The reload belongs to this account even if another one becomes current before the answers.
+    const account = this.Current;
+    const pharmacyRequest = new KovalindeApiRequest(HttpMethod.GET);
+    pharmacyRequest.SetPharmacyRoute(account.Pharmacy.id);
+    const customerRequest = new KovalindeApiRequest(HttpMethod.GET);
+    customerRequest.SetCustomerRoute(account.Pharmacy.id, account.Customer.id);
+    const [pharmacy, customer] = await this.webService.KovalindeApis(pharmacyRequest, customerRequest);
+    const pharmacyRecord = pharmacy?.Successful ? recordWithId(pharmacy.Data, account.Pharmacy.id) : undefined;
+    const customerRecord = customer?.Successful ? recordWithId(customer.Data, account.Customer.id) : undefined;
+    if (!pharmacyRecord || !customerRecord) {
+      return false;
+    }
+    account.Pharmacy.FromKovalindeApiResponseData(pharmacyRecord);
+    account.Customer.FromKovalindeApiResponseData(customerRecord);
+    this.Store();
+    return true;
+  }
+
+  /** Empties the list; stores nothing. */
+  RemoveAll(): void {
+    this.accounts = new List<Account>();
+    this.currentAccountIndex = -1;
+  }
+
+  /** Builds the account of a fresh sign-in at the pharmacy and adds it (it becomes current). */
+  AddFromLoginResult(pharmacyData: unknown, loginResult: AccountLoginResult): Account {
+    const pharmacy = new Pharmacy();
+    pharmacy.FromKovalindeApiResponseData(pharmacyData);
+    const account = new Account();
+    account.authenticationToken = TypeChecks.AsNullableString(loginResult.token);
+    account.authenticationRefreshToken = TypeChecks.AsNullableString(loginResult.refreshToken);
+    account.authenticationExpirationDate = TypeChecks.AsNullableString(loginResult.expiration);
+    account.Pharmacy = pharmacy;
+    if (loginResult.customer !== undefined && loginResult.customer !== null) {
+      const customer = new Customer();
+      customer.FromKovalindeApiResponseData(loginResult.customer);
+      account.Customer = customer;
+    }
+    this.Add(account);
+    return account;
+  }
+
+  IsCurrentAccountIndex(index: number): boolean {
+    return index === this.currentAccountIndex;
+  }
+
+  /**
+   * Makes the signed-in account at the index current, hands its tokens to both request layers and
+   * reloads it; false without a signed-in account there, else the reload's outcome.
+   */
+  async SwitchToAccountAtIndex(index: number): Promise<boolean> {
+    if (!this.accounts.HasItemAt(index) || !this.accounts.At(index).IsAuthenticated) {
+      return false;
+    }
+    this.currentAccountIndex = index;
+    const account = this.Current;
+    this.webService.PharmacyId = account.Pharmacy.id;
+    this.webService.UserToken = account.authenticationToken;
+    this.webService.RefreshToken = account.authenticationRefreshToken;
+    this.oldWebService.setToken(account.authenticationToken);
+    if (Configuration.environment !== Environment.Prod) {
+      Configuration.selectedEnvironment = account.Environment;
+    }
+    return this.UpdateCurrentFromServer();
+  }
+
+  /** The index of the first account of the same customer; -1 when there is none. */
+  IndexOf(account: Account): number {
+    return this.accounts.Items.findIndex((stored) => stored.Customer.id === account.Customer.id);
+  }
+
+  /** Leaves no account current (index -1); the stored index keeps its value until the next `Store`. */
+  Deselect(): void {
+    this.currentAccountIndex = -1;
+  }
+
+  get HasCurrent(): boolean {
+    return this.accounts.HasItemAt(this.currentAccountIndex);
+  }
+
+  /** Read only after testing `HasCurrent`: without a current account it raises the error of `At`. */
+  get Current(): Account {
+    return this.accounts.At(this.currentAccountIndex);
+  }
+
+  get Count(): number {
+    return this.accounts.Count;
+  }
+
+  /** A removal replaces this sequence: read it again after a change. */
+  get Accounts(): readonly Account[] {
+    return this.accounts.Items;
+  }
+
+  get CurrentAccountIndex(): number {
+    return this.currentAccountIndex;
+  }
+}

@@ -1,7 +1,0 @@
-import { Routes } from '@angular/router';
-import { ACCOUNTS_ROUTES } from '../accounts/routes';
-import { NOT_FOUND_ROUTE, SHELL_ROUTES } from './routes';
-import { guardRoutes } from './session-guard';
-
-/** The route table: each subsystem's routes in order, then the not-found page; the session guard on those that need an account. */
-export const APP_ROUTES: Routes = guardRoutes([...SHELL_ROUTES, ...ACCOUNTS_ROUTES, NOT_FOUND_ROUTE]);

@@ -1,0 +1,30 @@
+import { BUILD_SETTINGS } from './build-settings';
+import { AssociationId, Environment, ExecuteRequestWith, PharmacyId } from './enumerations';
+
+/** The build settings, fixed per build; only `selectedEnvironment` changes at run time. */
+export class Configuration {
+  static readonly environment: Environment = BUILD_SETTINGS.environment;
+  static selectedEnvironment: Environment = BUILD_SETTINGS.environment;
+  static readonly executeRequestWith: ExecuteRequestWith = ExecuteRequestWith.XmlHttpRequest;
+  static readonly host = BUILD_SETTINGS.host;
+  static readonly apiRoute = '/api/v1';
+  static readonly apiKeys = BUILD_SETTINGS.apiKeys;
+  static readonly itemsPerPage = 25;
+  static readonly landingPage = '/login';
+  static readonly mimetypes = ['image/png', 'image/jpeg', 'image/gif', 'application/pdf'];
+  static readonly pharmacyId: PharmacyId = BUILD_SETTINGS.pharmacyId;
+  static readonly associationId: AssociationId = BUILD_SETTINGS.associationId;
+  static readonly pushNotificationSenderId = BUILD_SETTINGS.pushNotificationSenderId;
+  static readonly storeAppId = BUILD_SETTINGS.storeAppId;
+  static readonly staticContentHost = BUILD_SETTINGS.staticContentHost;
+  static readonly staffMailDomain = BUILD_SETTINGS.staffMailDomain;
+  static readonly contactEmail = BUILD_SETTINGS.contactEmail;
+  static readonly samplePicture = BUILD_SETTINGS.samplePicture;
+  static readonly testPosition = BUILD_SETTINGS.testPosition;
+  static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
+  static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
+  static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
+}
+
+/** True when the web view's user agent is a phone's or a tablet's. */
+export const ON_PHONE = /iPhone|iPod|iPad|Android|BlackBerry|IEMobile/.test(globalThis.navigator?.userAgent ?? '');
