@@ -520,6 +520,48 @@ describe('web site pages and app files', () => {
   });
 });
 
+describe('map tiles and map frame', () => {
+  it('draws a tile as an SVG square that the web view may keep, the same at every request', async () => {
+    const first = await fetch(`${platform.url}/map-tiles/16/33648/23376.svg`);
+    assert.equal(first.status, 200);
+    assert.equal(first.headers.get('content-type'), 'image/svg+xml');
+    assert.match(first.headers.get('cache-control'), /max-age=\d+/);
+    const svg = await first.text();
+    assert.match(svg, /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="256" height="256"/);
+    assert.match(svg, /16\/33648\/23376/);
+    assert.equal(await (await fetch(`${platform.url}/map-tiles/16/33648/23376.svg`)).text(), svg);
+    assert.notEqual(await (await fetch(`${platform.url}/map-tiles/16/33649/23376.svg`)).text(), svg);
+  });
+
+  for (const path of ['/map-tiles/3/8/0.svg', '/map-tiles/20/0/0.svg', '/map-tiles/2/1/4.svg']) {
+    it(`has no tile ${path}`, async () => {
+      assert.equal((await fetch(`${platform.url}${path}`)).status, 404);
+    });
+  }
+
+  it('shows the map frame on the position, with the tiles around it', async () => {
+    const response = await fetch(`${platform.url}/maps?q=45.764,4.8357&output=embed`);
+    assert.equal(response.status, 200);
+    const html = await response.text();
+    assert.match(html, /45\.764, 4\.8357/);
+    assert.equal(html.match(/<img alt="" src="\/map-tiles\/16\/\d+\/\d+\.svg"/g)?.length, 9);
+    assert.match(html, /src="\/map-tiles\/16\/33648\/23376\.svg"/);
+  });
+
+  for (const query of [
+    'q=45.764,4.8357',
+    'q=45.764&output=embed',
+    'q=<script>,4&output=embed',
+    'q=95,4&output=embed',
+  ]) {
+    it(`refuses the map frame for ${query}`, async () => {
+      const response = await fetch(`${platform.url}/maps?${query}`);
+      assert.equal(response.status, 400);
+      assert.ok(!(await response.text()).includes('<script>'));
+    });
+  }
+});
+
 // fetch tidies "../" away; a raw request sends the path as written.
 function rawStatus(path) {
   const { hostname, port } = new URL(platform.url);

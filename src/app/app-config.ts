@@ -3,11 +3,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
+import { providePinpointRequests } from '../scripts/accounts/provide-pinpoint-requests';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
 import { NeverReuseStrategy } from '../scripts/shell/navigation/never-reuse-strategy';
 import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-serializer';
 
-/** The application module: router, zone change detection and the HTTP client. */
+/** The application module: router, zone change detection, the HTTP client and what the session serves the shell. */
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -17,5 +18,6 @@ export const APP_CONFIG: ApplicationConfig = {
     { provide: UrlSerializer, useClass: ReadableUrlSerializer },
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     provideHttpClient(),
+    providePinpointRequests(),
   ],
 };

@@ -22,6 +22,10 @@ export interface BuildSettings {
   samplePicture: string;
   testPosition: { latitude: number; longitude: number };
   mapsDirectionsUrl: string;
+  /** The map tiles: their address with {z}, {x} and {y}, and the attribution the map shows (HTML of our own). */
+  mapTiles: { url: string; attribution: string };
+  /** The host of the maps service's embeddable map frames. */
+  mapsEmbedHost: string;
   /** Milliseconds after which a request of the sign-in screens counts as unanswered. */
   signInRequestTimeout: number;
   /** The script by which the phone's native layer starts, beside the start page; a browser has none. */

@@ -1,9 +1,24 @@
 import { BuildSettings } from './build-settings-model';
 import settings from './dev.json';
 
-// The stand-in platform serves the app itself, so in a browser the development host is the page's own origin.
-const origin = globalThis.location?.origin;
-const standIn = origin && /^https?:/.test(origin) ? origin : settings.host.dev;
+/**
+ * The settings with every address of the stand-in platform moved to the given origin. The stand-in
+ * serves the app itself, so in a browser it is the page's own origin; a phone's page (file:) keeps them.
+ */
+export function onStandIn(values: BuildSettings, origin: string | undefined): BuildSettings {
+  if (!origin || !/^https?:/.test(origin)) {
+    return values;
+  }
+  const standIn = values.host.dev;
+  const moved = (address: string) =>
+    address === standIn || address.startsWith(`${standIn}/`) ? origin + address.slice(standIn.length) : address;
+  return {
+    ...values,
+    host: { ...values.host, dev: origin },
+    mapTiles: { ...values.mapTiles, url: moved(values.mapTiles.url) },
+    mapsEmbedHost: moved(values.mapsEmbedHost),
+  };
+}
 
 /** Settings of the development build. */
-export const BUILD_SETTINGS = { ...settings, host: { ...settings.host, dev: standIn } } as BuildSettings;
+export const BUILD_SETTINGS = onStandIn(settings as BuildSettings, globalThis.location?.origin);

@@ -22,6 +22,8 @@ export class Configuration {
   static readonly samplePicture = BUILD_SETTINGS.samplePicture;
   static readonly testPosition = BUILD_SETTINGS.testPosition;
   static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
+  static readonly mapTiles = BUILD_SETTINGS.mapTiles;
+  static readonly mapsEmbedHost = BUILD_SETTINGS.mapsEmbedHost;
   static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
   static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
 }
