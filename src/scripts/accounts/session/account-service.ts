@@ -11,6 +11,7 @@ import { Account } from '../records/account';
 import { Customer } from '../records/customer';
 import { Pharmacy } from '../records/pharmacy';
 import { recordWithId } from '../customer-data/reader-answers';
+import { ACCOUNT_CHANGE_HOOKS } from './account-change-hooks';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -24,12 +25,14 @@ export interface AccountLoginResult {
 /**
  * The accounts that the customer signed in to on this phone and the index of the current one,
  * kept in the persistent storage. The current account's pharmacy identifier and tokens go to both
- * request layers when it becomes current.
+ * request layers when it becomes current. The features' account-change hooks run whenever the
+ * current account becomes another one or none.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly webService = inject(Web2Service);
   private readonly oldWebService = inject(Webservice);
+  private readonly accountChangeHooks = inject(ACCOUNT_CHANGE_HOOKS);
 
   /** -1 when no account is current. */
   private currentAccountIndex = -1;
@@ -41,7 +44,9 @@ export class AccountService {
 
   /** Appends the account, makes it current and stores. */
   Add(account: Account): void {
+    const before = this.currentIdentity();
     this.currentAccountIndex = this.accounts.Add(account);
+    this.announceChangeFrom(before);
     this.Store();
   }
 
@@ -63,12 +68,14 @@ export class AccountService {
     if (!this.accounts.HasItemAt(index)) {
       return;
     }
+    const before = this.currentIdentity();
     this.accounts = new List(this.accounts.Items.filter((_account, position) => position !== index));
     if (index < this.currentAccountIndex) {
       this.currentAccountIndex -= 1;
     } else if (index === this.currentAccountIndex) {
       this.currentAccountIndex = index > 0 ? index - 1 : this.accounts.Count - 1;
     }
+    this.announceChangeFrom(before);
   }
 
   /** Writes the current index, then the list. */
@@ -79,7 +86,8 @@ export class AccountService {
 
   /** Replaces the accounts and the index by the stored ones; invalid entries are dropped. */
   Restore(): void {
-    this.RemoveAll();
+    const before = this.currentIdentity();
+    this.accounts = new List<Account>();
     for (const entry of LocalStorage.GetSerializables(LocalStorageKey.AccountService_Accounts)) {
       const account = new Account();
       if (account.FromSerializableData(entry)) {
@@ -88,6 +96,7 @@ export class AccountService {
     }
     const stored = LocalStorage.GetNumber(LocalStorageKey.AccountService_CurrentAccountIndex);
     this.currentAccountIndex = this.accounts.HasItemAt(stored) ? stored : this.accounts.Count - 1;
+    this.announceChangeFrom(before);
   }
 
   /**
@@ -119,8 +128,10 @@ export class AccountService {
 
   /** Empties the list; stores nothing. */
   RemoveAll(): void {
+    const before = this.currentIdentity();
     this.accounts = new List<Account>();
     this.currentAccountIndex = -1;
+    this.announceChangeFrom(before);
   }
 
   /** Builds the account of a fresh sign-in at the pharmacy and adds it (it becomes current). */
@@ -153,7 +164,9 @@ export class AccountService {
     if (!this.accounts.HasItemAt(index) || !this.accounts.At(index).IsAuthenticated) {
       return false;
     }
+    const before = this.currentIdentity();
     this.currentAccountIndex = index;
+    this.announceChangeFrom(before);
     const account = this.Current;
     this.webService.PharmacyId = account.Pharmacy.id;
     this.webService.UserToken = account.authenticationToken;
@@ -172,7 +185,9 @@ export class AccountService {
 
   /** Leaves no account current (index -1); the stored index keeps its value until the next `Store`. */
   Deselect(): void {
+    const before = this.currentIdentity();
     this.currentAccountIndex = -1;
+    this.announceChangeFrom(before);
   }
 
   get HasCurrent(): boolean {
@@ -195,5 +210,17 @@ export class AccountService {
 
   get CurrentAccountIndex(): number {
     return this.currentAccountIndex;
+  }
+
+  /** Names the current account by its pharmacy and customer; absent when none is current. */
+  private currentIdentity(): string | undefined {
+    return this.HasCurrent ? `${this.Current.Pharmacy.id}/${this.Current.Customer.id}` : undefined;
+  }
+
+  /** Runs the account-change hooks when the current account is no longer the one named before. */
+  private announceChangeFrom(before: string | undefined): void {
+    if (this.currentIdentity() !== before) {
+      this.accountChangeHooks.forEach((hook) => hook());
+    }
   }
 }
