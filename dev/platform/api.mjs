@@ -1,6 +1,7 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
@@ -25,6 +26,7 @@ export class PlatformApi {
     addPharmacyRoutes(this.#router);
     addCustomerRoutes(this.#router);
     addCustomerDataRoutes(this.#router);
+    addAppointmentRoutes(this.#router);
   }
 
   /** Answers one request ({ method, path below "/api/v1", query, headers, body }). */

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { PLATFORM_DIR } from './paths.mjs';
 import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
+import { AppointmentsBook } from './appointments.mjs';
 
 const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
 
@@ -9,11 +10,13 @@ const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
  * The platform's data in memory, filled from the seed and put back to it by `reset`.
  * A pharmacy entry holds the platform record, its weekly hours, settings and promotional categories;
  * an account entry holds one customer at one pharmacy: password, record and the customer's data lists.
+ * The pharmacies' appointments have a seed and a book of their own.
  */
 export class PlatformStore {
   #seed;
   #pharmacies = [];
   #accounts = [];
+  #appointments = new AppointmentsBook();
 
   constructor(seed = JSON.parse(readFileSync(SEED_FILE, 'utf8'))) {
     this.#seed = seed;
@@ -27,6 +30,11 @@ export class PlatformStore {
   reset() {
     this.#pharmacies = structuredClone(this.#seed.pharmacies);
     this.#accounts = structuredClone(this.#seed.customers);
+    this.#appointments.reset();
+  }
+
+  get appointments() {
+    return this.#appointments;
   }
 
   pharmacyEntry(id) {
@@ -44,6 +52,11 @@ export class PlatformStore {
 
   account(pharmacyId, customerId) {
     return this.#accounts.find((a) => a.pharmacyId === pharmacyId && a.record.id === customerId) ?? null;
+  }
+
+  /** Every account at the pharmacy. */
+  accountsAt(pharmacyId) {
+    return this.#accounts.filter((a) => a.pharmacyId === pharmacyId);
   }
 
   accountByEmail(pharmacyId, email) {
