@@ -4,11 +4,12 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChang
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
 import { providePinpointRequests } from '../scripts/accounts/provide-pinpoint-requests';
+import { provideAppointments } from '../scripts/appointments/provide-appointments';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
 import { NeverReuseStrategy } from '../scripts/shell/navigation/never-reuse-strategy';
 import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-serializer';
 
-/** The application module: router, zone change detection, the HTTP client and what the session serves the shell. */
+/** The application module: router, zone change detection, the HTTP client, what the session serves the shell and the features' session hooks. */
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -19,5 +20,6 @@ export const APP_CONFIG: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     provideHttpClient(),
     providePinpointRequests(),
+    provideAppointments(),
   ],
 };
