@@ -5,6 +5,7 @@ const only = process.argv[2];
 ensurePackages();
 
 if (only !== '--e2e') {
+  run('npm', ['run', '--silent', 'layers']);
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
   run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
 }

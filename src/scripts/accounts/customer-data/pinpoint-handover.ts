@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 /** The address of a screen that the platform could not place on the map. */
 export interface PinpointAddress {
   address: string;
@@ -28,6 +30,7 @@ export interface PinpointRequest {
 }
 
 /** Holds the one pinpoint request between the screen that sets it and the map that serves it. */
+@Injectable({ providedIn: 'root' })
 export class PinpointHandover {
   private request: Partial<PinpointRequest> = {};
 

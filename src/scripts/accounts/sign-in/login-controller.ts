@@ -8,7 +8,6 @@ import { RegexField } from '../../client/forms/regex-field';
 import { TypedField } from '../../client/forms/typed-field';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Web2Service } from '../../client/layers/web2-service';
-import { ReminderService } from '../../reminders/reminder-service';
 import { Configuration, ON_PHONE } from '../../shell/settings/configuration';
 import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Alert } from '../../shell/dialogs/alert';
@@ -32,6 +31,7 @@ import { Account } from '../records/account';
 import { AccountService } from '../session/account-service';
 import { LoginService } from './login-service';
 import { RegisterService } from '../registration/register-service';
+import { SIGN_IN_HOOKS } from '../session/session-hooks';
 import { UserService } from '../session/user-service';
 import { clearLaunchStorage } from '../../shell/storage/launch-storage';
 
@@ -74,7 +74,7 @@ interface EnvironmentOption {
 export class LoginController extends ScreenController implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly userService = inject(UserService);
-  private readonly reminderService = inject(ReminderService);
+  private readonly signInHooks = inject(SIGN_IN_HOOKS);
   private readonly web2Service = inject(Web2Service);
   private readonly registerService = inject(RegisterService);
   private readonly accountService = inject(AccountService);
@@ -303,7 +303,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     this.header = this.GetHeader();
     this.global.clearRouteParams();
     LocalStorage.FirstLogin = true;
-    this.reminderService.sync();
+    this.signInHooks.forEach((hook) => hook());
     this.goToRoute(HOME_ROUTE, 'forward');
   }
 

@@ -1,6 +1,4 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setAppInjector } from '../start-up/app-injector';
 import { escapeHtml, sanitizeHtml } from './html-text';
 
 describe('escapeHtml', () => {
@@ -24,9 +22,7 @@ describe('escapeHtml', () => {
 });
 
 describe('sanitizeHtml', () => {
-  beforeEach(() => {
-    setAppInjector(TestBed.inject(Injector));
-  });
+  beforeEach(() => {});
 
   it('keeps harmless markup and drops scripts and event handlers', () => {
     const html = sanitizeHtml(

@@ -1,0 +1,13 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { TokenHooks } from '../client/layers/token-hooks';
+import { SessionState } from '../shell/navigation/session-state';
+import { CurrentSession } from './session/current-session';
+import { SessionTokenHooks } from './session/session-token-hooks';
+
+/** The session as the layers below it see it: the shell's session state and the request layers' token hooks. */
+export function provideAccounts(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: SessionState, useExisting: CurrentSession },
+    { provide: TokenHooks, useClass: SessionTokenHooks },
+  ]);
+}
