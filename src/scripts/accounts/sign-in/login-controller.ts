@@ -41,6 +41,7 @@ const HOME_ROUTE = '/home';
  * A route of the app: a path after a single "/", without "//", "\" or control characters, which
  * address parsers could read as another host.
  */
+// eslint-disable-next-line no-control-regex -- the pattern names the control characters that it refuses.
 const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
 /** The first segment of this screen's routes. */
 const LOGIN_SEGMENT = 'login';

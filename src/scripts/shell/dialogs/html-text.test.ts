@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { escapeHtml, sanitizeHtml } from './html-text';
 
 describe('escapeHtml', () => {
@@ -22,8 +21,6 @@ describe('escapeHtml', () => {
 });
 
 describe('sanitizeHtml', () => {
-  beforeEach(() => {});
-
   it('keeps harmless markup and drops scripts and event handlers', () => {
     const html = sanitizeHtml(
       '<p>Ouvert <b>dimanche</b></p><script>alert(1)</script><img src="plan.png" onerror="alert(2)">',

@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { dialogClosed, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { BrowserService } from './browser-service';
 import { Configuration } from '../settings/configuration';
 import { Environment, UrlOpeningMethod } from '../settings/enumerations';
