@@ -1,9 +1,5 @@
-import { join } from 'node:path';
-import { PLATFORM_DIR } from './paths.mjs';
-import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
-
-const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
+import { loadSeed } from './seed.mjs';
 
 /**
  * The platform's data in memory, filled from the seed and put back to it by `reset`.
@@ -15,7 +11,7 @@ export class PlatformStore {
   #pharmacies = [];
   #accounts = [];
 
-  constructor(seed = JSON.parse(readFileSync(SEED_FILE, 'utf8'))) {
+  constructor(seed = loadSeed()) {
     this.#seed = seed;
     this.reset();
   }

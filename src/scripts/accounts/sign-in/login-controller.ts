@@ -1,7 +1,6 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, PRIMARY_OUTLET, UrlSerializer } from '@angular/router';
-import { isRecord } from '../../shell/values/is-record';
 import { ChoiceField } from '../../client/forms/choice-field';
 import { Form } from '../../client/forms/form';
 import { RegexField } from '../../client/forms/regex-field';
@@ -11,14 +10,7 @@ import { Web2Service } from '../../client/layers/web2-service';
 import { Configuration, ON_PHONE } from '../../shell/settings/configuration';
 import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Alert } from '../../shell/dialogs/alert';
-import {
-  AccountType,
-  Environment,
-  HttpMethod,
-  LocalStorageKey,
-  PharmacyId,
-  RegexPattern,
-} from '../../shell/settings/enumerations';
+import { Environment, HttpMethod, LocalStorageKey, PharmacyId, RegexPattern } from '../../shell/settings/enumerations';
 import { Header } from '../../shell/navigation/header';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { LocalStorage } from '../../shell/storage/local-storage';
@@ -29,6 +21,8 @@ import { ScreenController } from '../../shell/navigation/screen-controller';
 import { TypeChecks } from '../../shell/values/type-checks';
 import { Account } from '../records/account';
 import { AccountService } from '../session/account-service';
+import { isOldUserEntry } from '../records/old-account-format';
+import { readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
 import { RegisterService } from '../registration/register-service';
 import { SIGN_IN_HOOKS } from '../session/session-hooks';
@@ -140,7 +134,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     }
     this.accountService.RemoveAll();
     for (const entry of oldAccounts) {
-      if (!isRecord(entry) || entry['type'] !== AccountType.User) {
+      if (!isOldUserEntry(entry)) {
         this.accountService.Add(Account.CreateFromOldAccount(entry));
       }
     }
@@ -284,8 +278,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
         return;
       }
       const pharmacy = this.loginService.getAccount(0);
-      const pharmacyId = TypeChecks.AsNumber(isRecord(pharmacy) ? pharmacy['id'] : undefined);
-      const result = await this.loginService.loginCustomer(pharmacyId, email, password);
+      const result = await this.loginService.loginCustomer(readFoundPharmacy(pharmacy).id, email, password);
       if (this.left) {
         return;
       }
@@ -333,8 +326,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
 
   /** The identifier of the one pharmacy found; nothing when its record has none. */
   private foundPharmacyId(): number | undefined {
-    const pharmacy = this.loginService.getAccount(0);
-    const id = isRecord(pharmacy) ? TypeChecks.AsNumber(pharmacy['id'], 0) : 0;
+    const { id } = readFoundPharmacy(this.loginService.getAccount(0));
     return id > 0 ? id : undefined;
   }
 
