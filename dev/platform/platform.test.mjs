@@ -7,6 +7,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { readDevApiKey } from './auth.mjs';
 import { startPlatform } from './platform.mjs';
 import { loadSeed } from './seed.mjs';
+import { PlatformStore } from './store.mjs';
 
 const API_KEY = readDevApiKey();
 const DEMO = { email: 'demo@kovalinde.test', password: 'Demo1234', pharmacyId: 2, customerId: 101 };
@@ -436,6 +437,13 @@ describe('seed data', () => {
     await writeFile(join(folder, 'accounts.json'), '{"pharmacies": []}');
     await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
     assert.throws(() => loadSeed(folder), /"pharmacies" is in both accounts.json and pharmacies.json/);
+  });
+
+  it("puts a subsystem's own section back on reset", () => {
+    const store = new PlatformStore({ pharmacies: [], customers: [], medications: [{ id: 1 }] });
+    store.section('medications').push({ id: 2 });
+    store.reset();
+    assert.deepEqual(store.section('medications'), [{ id: 1 }]);
   });
 });
 

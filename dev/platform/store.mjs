@@ -8,6 +8,7 @@ import { loadSeed } from './seed.mjs';
  */
 export class PlatformStore {
   #seed;
+  #sections = {};
   #pharmacies = [];
   #accounts = [];
 
@@ -21,8 +22,14 @@ export class PlatformStore {
   }
 
   reset() {
-    this.#pharmacies = structuredClone(this.#seed.pharmacies);
-    this.#accounts = structuredClone(this.#seed.customers);
+    this.#sections = structuredClone(this.#seed);
+    this.#pharmacies = this.#sections.pharmacies ?? [];
+    this.#accounts = this.#sections.customers ?? [];
+  }
+
+  /** The live data of a seed section that a subsystem's file adds, put back by `reset`. */
+  section(name) {
+    return this.#sections[name];
   }
 
   pharmacyEntry(id) {

@@ -11,7 +11,7 @@ import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
 import { SessionState } from './session-state';
 
-/** The root controller: navigation state, the shared header record and the page-wide functions. */
+/** The root controller: the shared header record, the page-wide functions and the navigation state that `ScreenNavigation` keeps. */
 @Injectable({ providedIn: 'root' })
 export class GlobalCtrl {
   private readonly navigation = inject(ScreenNavigation);
