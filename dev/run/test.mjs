@@ -5,6 +5,9 @@ const only = process.argv[2];
 ensurePackages();
 
 if (only !== '--e2e') {
+  for (const check of ['lint', 'format:check', 'layers']) {
+    run('npm', ['run', '--silent', check]);
+  }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
   run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
 }
