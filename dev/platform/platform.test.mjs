@@ -3,9 +3,11 @@ import { request as httpRequest } from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { readDevApiKey } from './auth.mjs';
 import { startPlatform } from './platform.mjs';
+import { loadSeed } from './seed.mjs';
+import { PlatformStore } from './store.mjs';
 
 const API_KEY = readDevApiKey();
 const DEMO = { email: 'demo@kovalinde.test', password: 'Demo1234', pharmacyId: 2, customerId: 101 };
@@ -410,6 +412,38 @@ describe('request log and reset', () => {
     assert.equal((await call('GET', customerRoute, { token })).status, 403);
     const fresh = await demoTokens();
     assert.equal((await call('GET', customerRoute, { token: fresh.token })).body.firstname, 'Camille');
+  });
+});
+
+describe('seed data', () => {
+  let folder;
+
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'platform-seed-'));
+  });
+
+  afterEach(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('gathers the sections of every subsystem file', async () => {
+    await writeFile(join(folder, 'accounts.json'), '{"customers": [{"id": 1}]}');
+    await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
+    await writeFile(join(folder, 'notes.txt'), 'not seed data');
+    assert.deepEqual(loadSeed(folder), { customers: [{ id: 1 }], pharmacies: [{ id: 2 }] });
+  });
+
+  it('refuses a section that two files define', async () => {
+    await writeFile(join(folder, 'accounts.json'), '{"pharmacies": []}');
+    await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
+    assert.throws(() => loadSeed(folder), /"pharmacies" is in both accounts.json and pharmacies.json/);
+  });
+
+  it("puts a subsystem's own section back on reset", () => {
+    const store = new PlatformStore({ pharmacies: [], customers: [], medications: [{ id: 1 }] });
+    store.section('medications').push({ id: 2 });
+    store.reset();
+    assert.deepEqual(store.section('medications'), [{ id: 1 }]);
   });
 });
 

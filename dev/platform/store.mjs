@@ -1,24 +1,18 @@
-import { join } from 'node:path';
-import { PLATFORM_DIR } from './paths.mjs';
-import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
-import { AppointmentsBook } from './appointments.mjs';
-
-const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
+import { loadSeed } from './seed.mjs';
 
 /**
  * The platform's data in memory, filled from the seed and put back to it by `reset`.
  * A pharmacy entry holds the platform record, its weekly hours, settings and promotional categories;
  * an account entry holds one customer at one pharmacy: password, record and the customer's data lists.
- * The pharmacies' appointments have a seed and a book of their own.
  */
 export class PlatformStore {
   #seed;
+  #sections = {};
   #pharmacies = [];
   #accounts = [];
-  #appointments = new AppointmentsBook();
 
-  constructor(seed = JSON.parse(readFileSync(SEED_FILE, 'utf8'))) {
+  constructor(seed = loadSeed()) {
     this.#seed = seed;
     this.reset();
   }
@@ -28,13 +22,14 @@ export class PlatformStore {
   }
 
   reset() {
-    this.#pharmacies = structuredClone(this.#seed.pharmacies);
-    this.#accounts = structuredClone(this.#seed.customers);
-    this.#appointments.reset();
+    this.#sections = structuredClone(this.#seed);
+    this.#pharmacies = this.#sections.pharmacies ?? [];
+    this.#accounts = this.#sections.customers ?? [];
   }
 
-  get appointments() {
-    return this.#appointments;
+  /** The live data of a seed section that a subsystem's file adds, put back by `reset`. */
+  section(name) {
+    return this.#sections[name];
   }
 
   pharmacyEntry(id) {

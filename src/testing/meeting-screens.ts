@@ -1,20 +1,15 @@
-import { Component, Injector, Type } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import { AccountService } from '../scripts/accounts/session/account-service';
 import { UserService } from '../scripts/accounts/session/user-service';
-import { HttpResponse } from '../scripts/client/responses/http-response';
-import { HttpClientTransport } from '../scripts/client/transport/http-client-transport';
-import { TransportRequest } from '../scripts/client/transport/web-transport';
 import { MeetingService } from '../scripts/appointments/service/meeting-service';
+import { HttpResponse } from '../scripts/client/responses/http-response';
+import { TransportRequest } from '../scripts/client/transport/web-transport';
 import { GlobalCtrl } from '../scripts/shell/navigation/global-ctrl';
-import { NeverReuseStrategy } from '../scripts/shell/navigation/never-reuse-strategy';
-import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-serializer';
 import { Configuration } from '../scripts/shell/settings/configuration';
-import { setAppInjector } from '../scripts/shell/start-up/app-injector';
-import { fakeUserService } from './fake-user-service';
+import { sampleAccount } from './sample-accounts';
+import { OpenScreen, openScreen } from './screen';
 import { ScriptedTransport, rawAnswer } from './scripted-transport';
-import { settle } from './settle';
 
 @Component({ template: '' })
 class OtherScreen {}
@@ -22,8 +17,9 @@ class OtherScreen {}
 /** An answer of the platform, or answers given in turn (the last one then repeats). */
 export type PlatformAnswer = HttpResponse | Promise<HttpResponse> | (HttpResponse | Promise<HttpResponse>)[];
 
-/** The addresses the appointment screens lead to, drawn as empty screens. */
+/** Where the screen is opened from, and the addresses the appointment screens lead to, drawn as empty screens. */
 const OTHER_PATHS = [
+  'start',
   'home',
   'meeting',
   'meeting/booking',
@@ -36,7 +32,7 @@ const OTHER_PATHS = [
 export interface MeetingScreenOptions {
   /** The platform's answers by "METHOD /route below the base address"; anything else is 404. */
   answers?: Record<string, PlatformAnswer>;
-  /** Flat fields of the current account (pharmacy 2, customer 101, "Pharmacie des Tilleuls" by default). */
+  /** Flat fields of the current account, customer 101 at the "Pharmacie des Tilleuls" (2, host "tilleuls.test"). */
   session?: Record<string, unknown>;
   /** Members of the session facade to replace. */
   user?: Partial<UserService>;
@@ -44,72 +40,51 @@ export interface MeetingScreenOptions {
   before?: (service: MeetingService) => void;
 }
 
-/** A screen of the appointments opened at its address, its platform and session at hand. */
-export interface MeetingScreen {
-  harness: RouterTestingHarness;
-  router: Router;
-  element: HTMLElement;
+/** A screen of the appointments opened at its address in the app's container, its platform and session at hand. */
+export interface MeetingScreen extends OpenScreen {
   sent: TransportRequest[];
-  session: Record<string, unknown>;
   service: MeetingService;
   /** The bottom label of the shared header. */
-  header(): string | false | undefined;
-  /** Lets the answers and navigations run, then redraws. */
-  settle(): Promise<void>;
+  header(): string | undefined;
 }
 
-/** Opens the screen at the address, among empty screens at the addresses it leads to. */
+/**
+ * Opens the screen at the address, among empty screens at the addresses it leads to, for the
+ * signed-in customer 101 of pharmacy 2.
+ */
 export async function openMeetingScreen(
-  url: string,
+  address: string,
   path: string,
   screen: Type<unknown>,
   options: MeetingScreenOptions = {},
 ): Promise<MeetingScreen> {
-  const session: Record<string, unknown> = {
-    pharmacyId: 2,
-    customerId: 101,
+  const transport = answeringTransport(options.answers ?? {});
+  const routes = [
+    { path, component: screen },
+    ...OTHER_PATHS.filter((other) => other !== path).map((other) => ({ path: other, component: OtherScreen })),
+  ];
+  const opened = await openScreen('/start', { routes, transport });
+  const account = sampleAccount(2, 101);
+  TestBed.inject(AccountService).Add(account);
+  const session = TestBed.inject(UserService);
+  const fields = {
     name: 'Pharmacie des Tilleuls',
     fqdn: 'tilleuls.test',
     healthDataConsent: false,
     roles: [],
     ...options.session,
   };
-  const transport = answeringTransport(options.answers ?? {});
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(
-        [
-          { path, component: screen },
-          ...OTHER_PATHS.filter((other) => other !== path).map((other) => ({ path: other, component: OtherScreen })),
-        ],
-        withRouterConfig({ onSameUrlNavigation: 'reload' }),
-      ),
-      { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-      { provide: HttpClientTransport, useValue: transport },
-      { provide: UserService, useValue: sessionFacade(session, options.user) },
-    ],
-  });
-  setAppInjector(TestBed.inject(Injector));
+  Object.entries(fields).forEach(([key, value]) => session.set(key, value));
+  Object.assign(session, options.user);
   const service = TestBed.inject(MeetingService);
   options.before?.(service);
-  const harness = await RouterTestingHarness.create(url);
-  const opened: MeetingScreen = {
-    harness,
-    router: TestBed.inject(Router),
-    element: harness.fixture.nativeElement as HTMLElement,
+  await opened.navigate(address);
+  return {
+    ...opened,
     sent: transport.sent,
-    session,
     service,
     header: () => TestBed.inject(GlobalCtrl).header.bottom,
-    settle: async () => {
-      await settle();
-      harness.fixture.detectChanges();
-      await harness.fixture.whenStable();
-    },
   };
-  await opened.settle();
-  return opened;
 }
 
 /** The path of a request below the platform's base address. */
@@ -122,7 +97,8 @@ export function bodyOf(request: TransportRequest | undefined): unknown {
   return typeof request?.body === 'string' ? JSON.parse(request.body) : request?.body;
 }
 
-function answeringTransport(answers: Record<string, PlatformAnswer>): ScriptedTransport {
+/** A transport that answers each "METHOD /route" with its entry, in turn when the entry is a list; else 404. */
+export function answeringTransport(answers: Record<string, PlatformAnswer>): ScriptedTransport {
   const turns = new Map<string, number>();
   return new ScriptedTransport((request) => {
     const key = `${request.method} ${routeOf(request)}`;
@@ -130,20 +106,5 @@ function answeringTransport(answers: Record<string, PlatformAnswer>): ScriptedTr
     const turn = turns.get(key) ?? 0;
     turns.set(key, turn + 1);
     return (Array.isArray(entry) ? entry[Math.min(turn, entry.length - 1)] : entry) ?? rawAnswer(404);
-  });
-}
-
-function sessionFacade(session: Record<string, unknown>, more: Partial<UserService> = {}): Partial<UserService> {
-  const pharmacyRoute = (route?: string | null) => `/pharmacies/${String(session['pharmacyId'])}${route ?? ''}`;
-  return fakeUserService(true, {
-    get: (key: string) => session[key],
-    set: (key: string, value: unknown) => {
-      session[key] = value;
-    },
-    pharmacyRoute,
-    customerRoute: (route?: string | null) =>
-      pharmacyRoute(`/customers/${String(session['customerId'])}${route ?? ''}`),
-    pharmacyHasRole: (role: string) => Array.isArray(session['roles']) && session['roles'].includes(role),
-    ...more,
   });
 }

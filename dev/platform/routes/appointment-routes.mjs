@@ -1,4 +1,13 @@
-import { isSlot } from '../appointments.mjs';
+import {
+  appointmentOffer,
+  bookingOf,
+  employeeOf,
+  freeSlots,
+  groupEventOf,
+  isSlot,
+  listedDays,
+  takeSlot,
+} from '../appointments.mjs';
 import { notFound, ok } from '../envelopes.mjs';
 import { formRecord, isRecord } from '../form-body.mjs';
 import { withAccount } from './with-account.mjs';
@@ -32,7 +41,7 @@ function withOffer(handler) {
 }
 
 function listOffer(ctx, entry) {
-  const offer = ctx.store.appointments.offer(ctx.pharmacyId);
+  const offer = appointmentOffer(ctx.store, ctx.pharmacyId);
   const { name, city, phone, parapharmacy } = entry.record;
   return ok({
     pharmacy: { name, city, phone, parapharmacy },
@@ -69,16 +78,16 @@ function slots(ctx) {
   const withId = KINDS_WITH_ID.includes(type);
   const id = withId ? first : undefined;
   const employeeId = withId ? second : first;
-  const book = ctx.store.appointments;
-  const booking = book.booking(ctx.pharmacyId, type, id);
+  const offer = appointmentOffer(ctx.store, ctx.pharmacyId);
+  const booking = bookingOf(offer, type, id);
   if (!booking) return notFound('Meeting type not found');
   const employeeIds = employeeId === undefined ? booking.employees : booking.employees.filter((e) => e === employeeId);
-  const availableSlots = book.freeSlots(ctx.pharmacyId, employeeIds);
+  const availableSlots = freeSlots(offer, employeeIds);
   return ok({
     type,
-    availableEmployees: Object.fromEntries(booking.employees.map((e) => [e, book.employee(ctx.pharmacyId, e)])),
+    availableEmployees: Object.fromEntries(booking.employees.map((e) => [e, employeeOf(offer, e)])),
     availableSlots,
-    days: book.listedDays(),
+    days: listedDays(),
     maxAvailableSlotsNumber: mostHours(availableSlots),
     animation: booking.animation
       ? { title: booking.animation.title, description: booking.animation.description, image: booking.animation.image }
@@ -104,8 +113,8 @@ function slots(ctx) {
 function book(ctx, account) {
   const body = isRecord(ctx.body) ? ctx.body : {};
   const meeting = isRecord(body.meeting) ? body.meeting : {};
-  const appointments = ctx.store.appointments;
-  const booking = appointments.booking(ctx.pharmacyId, ctx.params.type, body.id);
+  const offer = appointmentOffer(ctx.store, ctx.pharmacyId);
+  const booking = bookingOf(offer, ctx.params.type, body.id);
   if (!booking) return notFound('Meeting type not found');
   if (!isSlot(meeting.slot)) {
     return ok({ meeting: { children: { slot: { errors: ["Le créneau choisi n'est pas valide."] } } } });
@@ -118,22 +127,23 @@ function book(ctx, account) {
   }
   const chosen = body.employeeId === undefined ? booking.employees : [String(body.employeeId)];
   const employeeIds = booking.employees.filter((e) => chosen.includes(e));
-  const booked = appointments.take(ctx.pharmacyId, employeeIds, meeting.slot, booking.label);
+  const booked = takeSlot(offer, employeeIds, meeting.slot, booking.label);
   if (!booked) {
     return ok({
       success: false,
       message: SLOT_TAKEN,
-      availableSlots: appointments.freeSlots(ctx.pharmacyId, employeeIds),
+      availableSlots: freeSlots(offer, employeeIds),
     });
   }
   if (body.healthDataConsent === true) account.record.healthDataConsent = true;
-  account.meetings.push(booked);
-  return ok({ success: true, meeting: booked });
+  const listed = { id: Math.max(1000, ...account.meetings.map((m) => Number(m.id) || 0)) + 1, ...booked };
+  account.meetings.push(listed);
+  return ok({ success: true, meeting: listed });
 }
 
 /** A group event: without a date the animation and its first session, with a date that event's session. */
 function groupEvent(ctx, account) {
-  const found = ctx.store.appointments.groupEvent(ctx.pharmacyId, ctx.params.id, ctx.params.date);
+  const found = groupEventOf(appointmentOffer(ctx.store, ctx.pharmacyId), ctx.params.id, ctx.params.date);
   if (!found) return notFound('Event not found');
   const { animation, session } = found;
   const seats = seatsOf(ctx.store, ctx.pharmacyId, session);
@@ -156,7 +166,7 @@ function groupEvent(ctx, account) {
 }
 
 function register(ctx, account) {
-  const found = ctx.store.appointments.groupEvent(ctx.pharmacyId, ctx.params.id, ctx.params.date);
+  const found = groupEventOf(appointmentOffer(ctx.store, ctx.pharmacyId), ctx.params.id, ctx.params.date);
   if (!found) return notFound('Event not found');
   const { animation, session } = found;
   const requested = Number(formRecord(ctx.body, 'eventsubscribe').attendees ?? 1);

@@ -11,7 +11,8 @@ import { Account } from '../records/account';
 import { Customer } from '../records/customer';
 import { Pharmacy } from '../records/pharmacy';
 import { recordWithId } from '../customer-data/reader-answers';
-import { ACCOUNT_CHANGE_HOOKS } from './account-change-hooks';
+import { AccountsState } from './accounts-state';
+import { ACCOUNT_CHANGE_HOOKS } from './session-hooks';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -32,11 +33,8 @@ export interface AccountLoginResult {
 export class AccountService {
   private readonly webService = inject(Web2Service);
   private readonly oldWebService = inject(Webservice);
+  private readonly state = inject(AccountsState);
   private readonly accountChangeHooks = inject(ACCOUNT_CHANGE_HOOKS);
-
-  /** -1 when no account is current. */
-  private currentAccountIndex = -1;
-  private accounts = new List<Account>();
 
   At(index: number): Account {
     return this.accounts.At(index);
@@ -45,7 +43,8 @@ export class AccountService {
   /** Appends the account, makes it current and stores. */
   Add(account: Account): void {
     const before = this.currentIdentity();
-    this.currentAccountIndex = this.accounts.Add(account);
+    this.state.Accounts = [...this.state.Accounts, account];
+    this.state.CurrentIndex = this.state.Accounts.length - 1;
     this.announceChangeFrom(before);
     this.Store();
   }
@@ -57,7 +56,7 @@ export class AccountService {
   GetOne(pharmacyId: number | string, customerId: number | string): Account | undefined {
     const pharmacy = Number(pharmacyId);
     const customer = Number(customerId);
-    return this.accounts.Items.find(
+    return this.state.Accounts.find(
       (account) =>
         (pharmacy === 0 || account.Pharmacy.id === pharmacy) && (customer === 0 || account.Customer.id === customer),
     );
@@ -69,33 +68,35 @@ export class AccountService {
       return;
     }
     const before = this.currentIdentity();
-    this.accounts = new List(this.accounts.Items.filter((_account, position) => position !== index));
-    if (index < this.currentAccountIndex) {
-      this.currentAccountIndex -= 1;
-    } else if (index === this.currentAccountIndex) {
-      this.currentAccountIndex = index > 0 ? index - 1 : this.accounts.Count - 1;
+    this.state.Accounts = this.state.Accounts.filter((_account, position) => position !== index);
+    const current = this.state.CurrentIndex;
+    if (index < current) {
+      this.state.CurrentIndex = current - 1;
+    } else if (index === current) {
+      this.state.CurrentIndex = index > 0 ? index - 1 : this.state.Accounts.length - 1;
     }
     this.announceChangeFrom(before);
   }
 
   /** Writes the current index, then the list. */
   Store(): void {
-    LocalStorage.Set(LocalStorageKey.AccountService_CurrentAccountIndex, this.currentAccountIndex);
-    LocalStorage.SetSerializables(LocalStorageKey.AccountService_Accounts, this.accounts);
+    LocalStorage.Set(LocalStorageKey.AccountService_CurrentAccountIndex, this.state.CurrentIndex);
+    LocalStorage.SetSerializables(LocalStorageKey.AccountService_Accounts, this.state.Accounts);
   }
 
   /** Replaces the accounts and the index by the stored ones; invalid entries are dropped. */
   Restore(): void {
     const before = this.currentIdentity();
-    this.accounts = new List<Account>();
+    const accounts: Account[] = [];
     for (const entry of LocalStorage.GetSerializables(LocalStorageKey.AccountService_Accounts)) {
       const account = new Account();
       if (account.FromSerializableData(entry)) {
-        this.accounts.Add(account);
+        accounts.push(account);
       }
     }
+    this.state.Accounts = accounts;
     const stored = LocalStorage.GetNumber(LocalStorageKey.AccountService_CurrentAccountIndex);
-    this.currentAccountIndex = this.accounts.HasItemAt(stored) ? stored : this.accounts.Count - 1;
+    this.state.CurrentIndex = this.accounts.HasItemAt(stored) ? stored : accounts.length - 1;
     this.announceChangeFrom(before);
   }
 
@@ -129,8 +130,8 @@ export class AccountService {
   /** Empties the list; stores nothing. */
   RemoveAll(): void {
     const before = this.currentIdentity();
-    this.accounts = new List<Account>();
-    this.currentAccountIndex = -1;
+    this.state.Accounts = [];
+    this.state.CurrentIndex = -1;
     this.announceChangeFrom(before);
   }
 
@@ -153,7 +154,7 @@ export class AccountService {
   }
 
   IsCurrentAccountIndex(index: number): boolean {
-    return index === this.currentAccountIndex;
+    return index === this.state.CurrentIndex;
   }
 
   /**
@@ -165,7 +166,7 @@ export class AccountService {
       return false;
     }
     const before = this.currentIdentity();
-    this.currentAccountIndex = index;
+    this.state.CurrentIndex = index;
     this.announceChangeFrom(before);
     const account = this.Current;
     this.webService.PharmacyId = account.Pharmacy.id;
@@ -180,41 +181,47 @@ export class AccountService {
 
   /** The index of the first account of the same customer; -1 when there is none. */
   IndexOf(account: Account): number {
-    return this.accounts.Items.findIndex((stored) => stored.Customer.id === account.Customer.id);
+    return this.state.Accounts.findIndex((stored) => stored.Customer.id === account.Customer.id);
   }
 
   /** Leaves no account current (index -1); the stored index keeps its value until the next `Store`. */
   Deselect(): void {
     const before = this.currentIdentity();
-    this.currentAccountIndex = -1;
+    this.state.CurrentIndex = -1;
     this.announceChangeFrom(before);
   }
 
   get HasCurrent(): boolean {
-    return this.accounts.HasItemAt(this.currentAccountIndex);
+    return this.state.Current !== undefined;
   }
 
   /** Read only after testing `HasCurrent`: without a current account it raises the error of `At`. */
   get Current(): Account {
-    return this.accounts.At(this.currentAccountIndex);
+    return this.accounts.At(this.state.CurrentIndex);
   }
 
   get Count(): number {
-    return this.accounts.Count;
+    return this.state.Accounts.length;
   }
 
-  /** A removal replaces this sequence: read it again after a change. */
+  /** Every change replaces this sequence: read it again after one. */
   get Accounts(): readonly Account[] {
-    return this.accounts.Items;
+    return this.state.Accounts;
   }
 
   get CurrentAccountIndex(): number {
-    return this.currentAccountIndex;
+    return this.state.CurrentIndex;
+  }
+
+  /** The accounts as a `List`, for its checked access by position. */
+  private get accounts(): List<Account> {
+    return new List([...this.state.Accounts]);
   }
 
   /** Names the current account by its pharmacy and customer; absent when none is current. */
   private currentIdentity(): string | undefined {
-    return this.HasCurrent ? `${this.Current.Pharmacy.id}/${this.Current.Customer.id}` : undefined;
+    const current = this.state.Current;
+    return current ? `${current.Pharmacy.id}/${current.Customer.id}` : undefined;
   }
 
   /** Runs the account-change hooks when the current account is no longer the one named before. */

@@ -36,19 +36,19 @@ async function open(answers: Record<string, PlatformAnswer>): Promise<MeetingScr
 }
 
 function text(screen: MeetingScreen): string {
-  return (screen.element.textContent ?? '').replace(/\s+/g, ' ');
+  return (screen.page.textContent ?? '').replace(/\s+/g, ' ');
 }
 
 async function chooseSession(screen: MeetingScreen, key: string): Promise<void> {
-  const select = screen.element.querySelector('select')!;
+  const select = screen.page.querySelector('select')!;
   select.value = key;
   select.dispatchEvent(new Event('change'));
-  await screen.settle();
+  await screen.stable();
 }
 
 async function tap(screen: MeetingScreen, name: string): Promise<void> {
-  [...screen.element.querySelectorAll('button')].find((b) => b.textContent?.trim() === name)!.click();
-  await screen.settle();
+  [...screen.page.querySelectorAll('button')].find((b) => b.textContent?.trim() === name)!.click();
+  await screen.stable();
 }
 
 describe('MeetingAnimationCtrl', () => {
@@ -64,14 +64,14 @@ describe('MeetingAnimationCtrl', () => {
   it("lists the sessions, chooses the first and describes the event with the pharmacy's text", async () => {
     const screen = await open({ [`GET ${ROUTE}/71`]: groupEvent() });
 
-    expect([...screen.element.querySelectorAll('option')].map((o) => [o.value, o.textContent?.trim()])).toEqual([
+    expect([...screen.page.querySelectorAll('option')].map((o) => [o.value, o.textContent?.trim()])).toEqual([
       ['2030-04-02_951', '2 avril 2030 de 18h00 à 19h30'],
       ['2030-04-16_952', '16 avril 2030 de 18h00 à 19h30'],
     ]);
-    expect(screen.element.querySelector('select')!.value).toBe('2030-04-02_951');
+    expect(screen.page.querySelector('select')!.value).toBe('2030-04-02_951');
     expect(screen.header()).toBe('Atelier sommeil');
     expect(text(screen)).toContain('Atelier .');
-    expect(screen.element.querySelector('p.card-text')?.innerHTML).toBe('Durée : 1 h 30.<br>\nPremier étage.');
+    expect(screen.page.querySelector('p.card-text')?.innerHTML).toBe('Durée : 1 h 30.<br>\nPremier étage.');
   });
 
   it('writes the date of the only session into the description', async () => {
@@ -91,7 +91,7 @@ describe('MeetingAnimationCtrl', () => {
 
     expect(screen.sent.map(routeOf)).toEqual([`${ROUTE}/71`, `${ROUTE}/952/2030-04-16`]);
     expect(text(screen)).toContain('Votre inscription est enregistrée pour cette séance.');
-    expect(screen.element.querySelector('select')!.value).toBe('2030-04-16_952');
+    expect(screen.page.querySelector('select')!.value).toBe('2030-04-16_952');
   });
 
   it('registers five attendees and shows the registration without loading again', async () => {
@@ -99,10 +99,10 @@ describe('MeetingAnimationCtrl', () => {
       [`GET ${ROUTE}/71`]: groupEvent(),
       [`POST ${ROUTE}/951/2030-04-02`]: rawAnswer(200, { success: true, message: 'Inscription <enregistrée>' }),
     });
-    const attendees = screen.element.querySelector<HTMLInputElement>('input[type=number]')!;
+    const attendees = screen.page.querySelector<HTMLInputElement>('input[type=number]')!;
     attendees.value = '5';
     attendees.dispatchEvent(new Event('input'));
-    await screen.settle();
+    await screen.stable();
 
     await tap(screen, "Je m'inscris");
 
@@ -129,7 +129,7 @@ describe('MeetingAnimationCtrl', () => {
     await tap(screen, 'Me désinscrire');
 
     await vi.waitFor(() => expect(Swal.getTitle()?.textContent).toBe('Désinscription enregistrée'));
-    expect(screen.element.querySelector('input[type=number]')).not.toBeNull();
+    expect(screen.page.querySelector('input[type=number]')).not.toBeNull();
   });
 
   it('offers neither the number nor a button for a full session', async () => {
@@ -138,14 +138,14 @@ describe('MeetingAnimationCtrl', () => {
     expect(text(screen)).toContain(
       'Nous sommes désolés mais le nombre maximum de participants a été atteint pour cette séance.',
     );
-    expect(screen.element.querySelector('input[type=number]')).toBeNull();
-    expect(screen.element.querySelectorAll('button.form-submit')).toHaveLength(0);
+    expect(screen.page.querySelector('input[type=number]')).toBeNull();
+    expect(screen.page.querySelectorAll('button.form-submit')).toHaveLength(0);
   });
 
   it('offers no registration when the event fails to load', async () => {
     const screen = await open({ [`GET ${ROUTE}/71`]: rawAnswer(500) });
 
-    expect(screen.element.querySelectorAll('button.form-submit')).toHaveLength(0);
+    expect(screen.page.querySelectorAll('button.form-submit')).toHaveLength(0);
     expect(screen.header()).toBe('Prise de rendez-vous');
   });
 });

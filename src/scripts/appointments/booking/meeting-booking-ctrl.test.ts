@@ -59,11 +59,11 @@ async function open(
 }
 
 function text(screen: MeetingScreen): string {
-  return (screen.element.textContent ?? '').replace(/\s+/g, ' ');
+  return (screen.page.textContent ?? '').replace(/\s+/g, ' ');
 }
 
 function buttonNamed(screen: MeetingScreen, name: string): HTMLButtonElement {
-  const button = [...screen.element.querySelectorAll('button')].find(
+  const button = [...screen.page.querySelectorAll('button')].find(
     (b) => (b.textContent ?? '').replace(/\s+/g, ' ').trim() === name,
   );
   if (!button) {
@@ -73,34 +73,34 @@ function buttonNamed(screen: MeetingScreen, name: string): HTMLButtonElement {
 }
 
 function employeeRow(screen: MeetingScreen, name: string): HTMLButtonElement {
-  return [...screen.element.querySelectorAll<HTMLButtonElement>('button.list-row')].find((row) =>
+  return [...screen.page.querySelectorAll<HTMLButtonElement>('button.list-row')].find((row) =>
     row.textContent?.includes(name),
   )!;
 }
 
 async function tap(screen: MeetingScreen, name: string): Promise<void> {
   buttonNamed(screen, name).click();
-  await screen.settle();
+  await screen.stable();
 }
 
 async function chooseSlot(screen: MeetingScreen, day: string, hour: string): Promise<void> {
-  const column = screen.element.querySelector(`.slot-column:nth-child(${day === '2030-03-12' ? 1 : 3})`)!;
+  const column = screen.page.querySelector(`.slot-column:nth-child(${day === '2030-03-12' ? 1 : 3})`)!;
   [...column.querySelectorAll<HTMLButtonElement>('button.slot-cell')]
     .find((b) => b.textContent?.trim() === hour)!
     .click();
-  await screen.settle();
+  await screen.stable();
 }
 
 async function typeReason(screen: MeetingScreen, reason: string): Promise<void> {
-  const area = screen.element.querySelector<HTMLTextAreaElement>('#booking-reason')!;
+  const area = screen.page.querySelector<HTMLTextAreaElement>('#booking-reason')!;
   area.value = reason;
   area.dispatchEvent(new Event('input'));
-  await screen.settle();
+  await screen.stable();
 }
 
 async function tickConsent(screen: MeetingScreen): Promise<void> {
-  screen.element.querySelector<HTMLInputElement>('#booking-consent')!.click();
-  await screen.settle();
+  screen.page.querySelector<HTMLInputElement>('#booking-consent')!.click();
+  await screen.stable();
 }
 
 function posted(screen: MeetingScreen) {
@@ -163,7 +163,7 @@ describe('MeetingBookingCtrl', () => {
       'POST /pharmacies/2/customers/101/meetings/bilan-de-medication': rawAnswer(200, BOOKED),
     });
 
-    const rows = [...screen.element.querySelectorAll('.list-row')].map((row) => [
+    const rows = [...screen.page.querySelectorAll('.list-row')].map((row) => [
       row.textContent?.replace(/\s+/g, ' ').trim(),
       row.querySelector('img')?.getAttribute('src'),
     ]);
@@ -173,7 +173,7 @@ describe('MeetingBookingCtrl', () => {
       ['Julien Morel Préparateur en pharmacie', 'https://tilleuls.test/media/employee/uploads/employes/julien.jpg'],
     ]);
     employeeRow(screen, 'Claire Vasseur').click();
-    await screen.settle();
+    await screen.stable();
     await chooseSlot(screen, '2030-03-12', '09:30');
     await tickConsent(screen);
     await tap(screen, 'Valider mon rendez-vous');
@@ -188,7 +188,7 @@ describe('MeetingBookingCtrl', () => {
     ]);
     expect(screen.router.url).toBe('/meeting/confirm');
     expect(screen.service.retrieveMeeting()?.employee).toEqual({ name: 'Claire Vasseur' });
-    expect(screen.session['healthDataConsent']).toBe(true);
+    expect(TestBed.inject(UserService).get('healthDataConsent')).toBe(true);
   });
 
   it('refreshes the grid with the fresh slots of a refusal and shows its message as text', async () => {
@@ -206,7 +206,7 @@ describe('MeetingBookingCtrl', () => {
     await tap(screen, 'Valider mon rendez-vous');
 
     expect(await errorText()).toBe('Erreur: Créneau <pris>');
-    const columns = [...screen.element.querySelectorAll('.slot-column')].map((column) =>
+    const columns = [...screen.page.querySelectorAll('.slot-column')].map((column) =>
       [...column.querySelectorAll('.slot-cell')].map((cell) => cell.textContent?.trim()),
     );
     expect(columns).toEqual([['14:00', '15:00', '16:00']]);
@@ -284,7 +284,7 @@ describe('MeetingBookingCtrl', () => {
         "Erreur: Vous avez déjà un test antigénique de prévu le 14/03/2030.Vous ne pouvez pas faire deux tests antigéniques pour vous-même dans la même journée.Pour prendre rendez-vous pour quelqu'un d'autre, veuillez retourner à l'étape précédente et sélectionner \"Pour quelqu'un d'autre\".",
       );
       await closeShownDialog('confirm');
-      await screen.settle();
+      await screen.stable();
       expect(screen.router.url).toBe('/meeting/booking');
       expect(posted(screen)).toEqual([]);
     });
@@ -326,7 +326,7 @@ describe('MeetingBookingCtrl', () => {
       { session: { healthDataConsent: consented } },
     );
 
-    expect(screen.element.querySelector('#booking-consent') !== null).toBe(shown);
+    expect(screen.page.querySelector('#booking-consent') !== null).toBe(shown);
   });
 
   it("opens the pharmacy's privacy page in the phone's browser from the consent's link, leaving the box alone", async () => {
@@ -335,11 +335,11 @@ describe('MeetingBookingCtrl', () => {
     });
     const openExternalUrl = vi.spyOn(TestBed.inject(GlobalCtrl), 'openExternalUrl').mockImplementation(() => undefined);
 
-    screen.element.querySelector<HTMLAnchorElement>('.booking-consent a')!.click();
-    await screen.settle();
+    screen.page.querySelector<HTMLAnchorElement>('.booking-consent a')!.click();
+    await screen.stable();
 
     expect(openExternalUrl).toHaveBeenCalledWith('https://tilleuls.test/politique-confidentialite', { inApp: false });
-    expect(screen.element.querySelector<HTMLInputElement>('#booking-consent')!.checked).toBe(false);
+    expect(screen.page.querySelector<HTMLInputElement>('#booking-consent')!.checked).toBe(false);
   });
 
   it.each([
@@ -373,7 +373,7 @@ describe('MeetingBookingCtrl', () => {
     if (offered) {
       await tap(screen, "Voir plus d'horaires");
       expect(text(screen).includes("Voir plus d'horaires")).toBe(false);
-      expect(screen.element.querySelector('.slot-grid')!.classList.contains('limited')).toBe(false);
+      expect(screen.page.querySelector('.slot-grid')!.classList.contains('limited')).toBe(false);
     }
   });
 
@@ -395,7 +395,7 @@ describe('MeetingBookingCtrl', () => {
 
     expect(screen.header()).toBe('Sevrage');
     expect(text(screen)).toContain('Le 14 mars 2030. Avec Claire Vasseur.');
-    expect(screen.element.querySelector('#booking-reason')).toBeNull();
+    expect(screen.page.querySelector('#booking-reason')).toBeNull();
   });
 
   it('keeps the previous slots and empties the title when the slots fail to load', async () => {
@@ -405,9 +405,9 @@ describe('MeetingBookingCtrl', () => {
     });
 
     employeeRow(screen, 'Julien Morel').click();
-    await screen.settle();
+    await screen.stable();
 
-    expect(screen.element.querySelectorAll('button.slot-cell')).toHaveLength(3);
+    expect(screen.page.querySelectorAll('button.slot-cell')).toHaveLength(3);
     expect(screen.header()).toBe('');
   });
 });

@@ -18,7 +18,7 @@ async function open(meeting: BookedMeeting | null): Promise<MeetingScreen> {
 }
 
 function text(screen: MeetingScreen): string {
-  return (screen.element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return (screen.page.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 const ANTIGEN_TEST: BookedMeeting = {
@@ -32,13 +32,13 @@ describe('MeetingConfirmCtrl', () => {
   it('confirms an antigen test with its instructions and the pharmacy text', async () => {
     const screen = await open(ANTIGEN_TEST);
 
-    expect(screen.element.querySelector('.confirm-sentence')?.textContent).toBe(
+    expect(screen.page.querySelector('.confirm-sentence')?.textContent).toBe(
       'Votre rendez-vous de type "Test Covid-19 antigénique" est confirmé pour le 12 mars 2030 de 09h00 à 09h15 avec Julien Morel',
     );
     expect(text(screen)).toContain(
       "D'apporter votre Carte Vitale, le test étant pris en charge sans avance de frais ;",
     );
-    expect(screen.element.querySelector('.confirm-validation-text')?.textContent).toBe(VALIDATION_TEXT);
+    expect(screen.page.querySelector('.confirm-validation-text')?.textContent).toBe(VALIDATION_TEXT);
     expect(screen.header()).toBe('Confirmation de rendez-vous');
   });
 
@@ -49,10 +49,10 @@ describe('MeetingConfirmCtrl', () => {
       employee: null,
     });
 
-    expect(screen.element.querySelector('.confirm-sentence')?.textContent).toBe(
+    expect(screen.page.querySelector('.confirm-sentence')?.textContent).toBe(
       'Votre rendez-vous de type "Bilan partagé de médication" est confirmé pour le 12 mars 2030 de 09h00 à 09h15',
     );
-    expect(screen.element.querySelector('.warning-box')).toBeNull();
+    expect(screen.page.querySelector('.warning-box')).toBeNull();
     expect(text(screen)).not.toContain(VALIDATION_TEXT);
   });
 

@@ -42,24 +42,22 @@ async function open(offer: Record<string, unknown>, user: Partial<UserService> =
 }
 
 function texts(screen: MeetingScreen, selector: string): string[] {
-  return [...screen.element.querySelectorAll(selector)].map((element) =>
+  return [...screen.page.querySelectorAll(selector)].map((element) =>
     (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
 }
 
 async function showMoreMeetings(screen: MeetingScreen): Promise<void> {
-  [...screen.element.querySelectorAll('button')]
-    .find((b) => b.textContent?.includes('Voir plus de rendez-vous'))!
-    .click();
-  await screen.settle();
+  [...screen.page.querySelectorAll('button')].find((b) => b.textContent?.includes('Voir plus de rendez-vous'))!.click();
+  await screen.stable();
 }
 
 async function tapCard(screen: MeetingScreen, title: string): Promise<void> {
-  const card = [...screen.element.querySelectorAll<HTMLElement>('.card')].find(
+  const card = [...screen.page.querySelectorAll<HTMLElement>('.card')].find(
     (c) => c.querySelector('.card-title')?.textContent === title,
   )!;
   card.querySelector<HTMLButtonElement>('button')!.click();
-  await screen.settle();
+  await screen.stable();
 }
 
 describe('MeetingCtrl', () => {
@@ -100,7 +98,7 @@ describe('MeetingCtrl', () => {
     await showMoreMeetings(screen);
 
     expect(texts(screen, '.card-title')).toEqual(['Catégorie 1', 'Catégorie 2', 'Catégorie 3']);
-    expect(screen.element.textContent).not.toContain('Voir plus de rendez-vous');
+    expect(screen.page.textContent).not.toContain('Voir plus de rendez-vous');
   });
 
   it('writes the first date of a group event and counts the others', async () => {
@@ -183,7 +181,7 @@ describe('MeetingCtrl', () => {
       "Nous sommes désolés mais aucun créneau de prise de rendez-vous en ligne n'est disponible actuellement.",
       'En cas de besoin, veuillez téléphoner à la pharmacie au 01 43 55 12 34 ou nous contacter par messagerie sécurisée.',
     ]);
-    expect(screen.element.querySelector('.empty-state a')?.getAttribute('href')).toBe('#!/chat?back=/meeting');
+    expect(screen.page.querySelector('.empty-state a')?.getAttribute('href')).toBe('#!/chat?back=/meeting');
   });
 
   it('opens the pre-registration of a campaign on the pharmacy site, signed in, in the phone browser', async () => {
@@ -222,7 +220,7 @@ describe('MeetingCtrl', () => {
     };
     const screen = await open({ meetingCategories: [risky] });
 
-    const card = screen.element.querySelector('.card')!;
+    const card = screen.page.querySelector('.card')!;
     expect(card.querySelector('.card-text b')?.textContent).toBe('Gras');
     expect(card.querySelector('[onerror]')).toBeNull();
     expect(card.querySelector('script')).toBeNull();

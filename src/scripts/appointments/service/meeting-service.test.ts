@@ -1,9 +1,8 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { sampleAccount } from '../../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { whenStable } from '../../../testing/stable';
 import { AccountService } from '../../accounts/session/account-service';
 import { UserService } from '../../accounts/session/user-service';
 import { HttpResponse } from '../../client/responses/http-response';
@@ -12,8 +11,6 @@ import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { TransportRequest } from '../../client/transport/web-transport';
 import { Alert } from '../../shell/dialogs/alert';
 import { Configuration } from '../../shell/settings/configuration';
-import { setAppInjector } from '../../shell/start-up/app-injector';
-import { provideAppointments } from '../provide-appointments';
 import { MeetingService } from './meeting-service';
 import { PreVaccinationFormData } from './pre-vaccination-body';
 
@@ -49,10 +46,8 @@ function setUp(answers: Record<string, Answer | Answer[]>): Context {
       { provide: HttpClientTransport, useValue: transport },
       // The account reload after a switch is not this service's concern.
       { provide: WEB2_TRANSPORT, useValue: new ScriptedTransport(() => rawAnswer(404)) },
-      provideAppointments(),
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   const accounts = TestBed.inject(AccountService);
   accounts.Add(sampleAccount(2, 101));
   accounts.Add(sampleAccount(3, 201));
@@ -100,12 +95,12 @@ describe('MeetingService', () => {
       const { service, sent } = setUp({ 'GET /pharmacies/2/meetings': ok(OFFER) });
       const first = vi.fn();
       service.getPharmacyMeetings(first);
-      await settle();
+      await whenStable();
 
       const sentBefore: number[] = [];
       const second = vi.fn((_meetings: unknown) => sentBefore.push(sent.length));
       service.getPharmacyMeetings(second);
-      await settle();
+      await whenStable();
 
       expect(first).toHaveBeenCalledTimes(1);
       expect(second).toHaveBeenCalledTimes(2);
@@ -120,9 +115,9 @@ describe('MeetingService', () => {
       const second = vi.fn();
 
       service.getPharmacyMeetings(first);
-      await settle();
+      await whenStable();
       service.getPharmacyMeetings(second);
-      await settle();
+      await whenStable();
 
       expect(first.mock.calls).toEqual([[{ goToBooking: 'libre' }]]);
       expect(second.mock.calls.map(([meetings]) => meetings.displayableEvents?.[0]?.slug ?? meetings)).toEqual([
@@ -139,11 +134,11 @@ describe('MeetingService', () => {
         ],
       });
       service.getPharmacyMeetings(() => undefined);
-      await settle();
+      await whenStable();
       const again = vi.fn();
 
       service.getPharmacyMeetings(again);
-      await settle();
+      await whenStable();
 
       expect(again.mock.calls.map(([meetings]) => meetings?.pharmacy?.name ?? meetings)).toEqual([
         'Pharmacie des Tilleuls',
@@ -171,7 +166,7 @@ describe('MeetingService', () => {
       const callback = vi.fn();
 
       service.getBooking(type, id, employee, callback);
-      await settle();
+      await whenStable();
 
       expect(sent.map((request) => new URL(request.url).pathname)).toEqual([`/api/v1/pharmacies/2${path}`]);
       expect(callback).toHaveBeenCalledWith(expect.objectContaining({ type }), title, null);
@@ -183,7 +178,7 @@ describe('MeetingService', () => {
       const callback = vi.fn();
 
       service.getBooking(null, null, null, callback);
-      await settle();
+      await whenStable();
 
       expect(service.getSelectedEvent()).toEqual({ type: 'categorie', id: 21, title: null });
       expect(new URL(sent[0].url).pathname).toBe('/api/v1/pharmacies/2/meetings/categorie/21');
@@ -195,7 +190,7 @@ describe('MeetingService', () => {
 
       service.postBooking('libre', undefined, '11', '2030-03-12 09:30', 'Conseil', 'true', () => undefined);
       service.postBooking('categorie', 21, null, '2030-03-12 10:00', '', true, () => undefined);
-      await settle();
+      await whenStable();
 
       expect(sent.map(bodyOf)).toEqual([
         { meeting: { slot: '2030-03-12 09:30', message: 'Conseil' }, healthDataConsent: false, employeeId: '11' },
@@ -212,7 +207,7 @@ describe('MeetingService', () => {
 
       service.postBooking('categorie', 34, null, '2030-03-12 09:30', null, true, first);
       service.postBooking('categorie', 34, null, '2030-03-12 09:30', null, true, () => undefined);
-      await settle();
+      await whenStable();
 
       expect(first).toHaveBeenCalledWith(null);
       expect(posts(sent, '/meetings/categorie')).toEqual([
@@ -227,7 +222,7 @@ describe('MeetingService', () => {
       const callback = vi.fn();
 
       service.getBooking('categorie', 34, null, callback);
-      await settle();
+      await whenStable();
 
       expect(callback.mock.calls[0][2]).toBe('self');
     });
@@ -253,9 +248,9 @@ describe('MeetingService', () => {
       const callback = vi.fn();
 
       service.postPreVaccination(961, VACCINES, PRE_VACCINATION, callback);
-      await settle();
+      await whenStable();
       service.postBooking('libre', undefined, null, '2030-03-12 09:30', 'Vaccin', false, () => undefined);
-      await settle();
+      await whenStable();
 
       expect(bodyOf(sent[0])).toEqual({
         pre_vaccination_meeting: {
@@ -278,7 +273,7 @@ describe('MeetingService', () => {
       const callback = vi.fn();
 
       service.postPreVaccination(961, VACCINES, PRE_VACCINATION, callback);
-      await settle();
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith({
         success: false,
@@ -303,7 +298,7 @@ describe('MeetingService', () => {
       const callback = vi.fn();
 
       service.cancelEvent(951, '2030-04-02', callback);
-      await settle();
+      await whenStable();
 
       expect(callback.mock.calls).toEqual([called]);
       expect(sent[0].body).toBeNull();
@@ -318,7 +313,7 @@ describe('MeetingService', () => {
 
       service.cancelMeeting(901, callback);
       service.cancelMeeting(902, callback);
-      await settle();
+      await whenStable();
 
       expect(callback.mock.calls).toEqual([[true], [false]]);
     });
@@ -331,7 +326,7 @@ describe('MeetingService', () => {
 
       service.cancelVaccination({ vaccinationCampaign: { id: 961 }, number: 1 }, callback);
       service.cancelVaccination({ number: 1 }, callback);
-      await settle();
+      await whenStable();
 
       expect(sent.map(bodyOf)).toEqual([{ number: 1 }]);
       expect(callback.mock.calls).toEqual([[false], [true, 'OK']]);
@@ -342,7 +337,7 @@ describe('MeetingService', () => {
 
       service.registerToEvent(952, '2030-04-16', 5, () => undefined);
       service.registerToEvent(952, '2030-04-16', undefined, () => undefined);
-      await settle();
+      await whenStable();
 
       expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
         '/api/v1/pharmacies/2/customers/101/meetings/animation-registration/952/2030-04-16',
@@ -356,7 +351,7 @@ describe('MeetingService', () => {
     it("forgets the selected event, the booked meeting and the questionnaire answers, so that they never go with the other account's booking", async () => {
       const { service, sent } = setUp({ 'GET /pharmacies/2/meetings': ok(OFFER) });
       service.getPharmacyMeetings(() => undefined);
-      await settle();
+      await whenStable();
       service.setSelectedEvent('categorie', 34, 'Test');
       service.keepMeeting({ typeAndInterviewTypeLabel: 'Bilan', start: '', end: '', employee: null });
       service.ANTIGEN_TEST_QUESTIONER_DATA = SELF_TEST;
@@ -364,7 +359,7 @@ describe('MeetingService', () => {
 
       void TestBed.inject(AccountService).SwitchToAccountAtIndex(1);
       service.postBooking('libre', undefined, null, '2030-03-12 09:30', 'Conseil', false, () => undefined);
-      await settle();
+      await whenStable();
 
       expect(service.getSelectedEvent()).toEqual({ type: null, id: null, title: null });
       expect(service.retrieveMeeting()).toBeNull();
@@ -393,7 +388,7 @@ describe('MeetingService', () => {
 
       void TestBed.inject(AccountService).SwitchToAccountAtIndex(1);
       answer.resolve(ok({ success: true, questionerData: { campaign: 961 } }));
-      await settle();
+      await whenStable();
 
       expect(service.PRE_VACCINATION_QUESTIONER_DATA).toBeNull();
     });
