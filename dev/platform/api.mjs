@@ -1,9 +1,11 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 
 /**
@@ -25,6 +27,8 @@ export class PlatformApi {
     addPharmacyRoutes(this.#router);
     addCustomerRoutes(this.#router);
     addCustomerDataRoutes(this.#router);
+    addMessageRoutes(this.#router);
+    addContactRoutes(this.#router);
   }
 
   /** Answers one request ({ method, path below "/api/v1", query, headers, body }). */
@@ -44,6 +48,7 @@ export class PlatformApi {
       body,
       pharmacyId,
       customerId,
+      userToken: auth.userToken,
       store: this.#store,
       sessions: this.#sessions,
     });

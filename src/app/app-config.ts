@@ -3,7 +3,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
+import { provideAccountSwitching } from '../scripts/accounts/provide-account-switching';
 import { providePinpointRequests } from '../scripts/accounts/provide-pinpoint-requests';
+import { provideMessages } from '../scripts/messages/provide-messages';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
 import { NeverReuseStrategy } from '../scripts/shell/navigation/never-reuse-strategy';
 import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-serializer';
@@ -19,5 +21,7 @@ export const APP_CONFIG: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
     provideHttpClient(),
     providePinpointRequests(),
+    provideAccountSwitching(),
+    provideMessages(),
   ],
 };

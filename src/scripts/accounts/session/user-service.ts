@@ -22,6 +22,7 @@ import { HabitException } from '../records/habit-exception';
 import { Habits } from '../records/habits';
 import { HabitsUpdate, habitsForPlatform, keepHabits } from './habits-update';
 import { OldAccountFormat } from '../records/old-account-format';
+import { Onboarding } from '../onboarding/onboarding';
 import { formatPharmacyHours } from '../customer-data/opening-hours-format';
 import { OrderReaders } from '../customer-data/order-readers';
 import { formatOrderStatus, formatOrderType, paymentStatus } from '../customer-data/order-labels';
@@ -53,6 +54,7 @@ export class UserService {
   private readonly accountMirror = inject(AccountMirror);
   private readonly navigation = inject(SessionNavigation);
   private readonly tokenRefresh = inject(TokenRefresh);
+  private readonly onboarding = inject(Onboarding);
 
   private readonly featureChecks = new FeatureChecks(this);
   private readonly connectionUrl = new ConnectionUrl(this);
@@ -351,6 +353,11 @@ export class UserService {
       }
       callback(accepted, answer.code);
     });
+  }
+
+  /** Runs the onboarding offers still due for the current account; completes when this call's offers are done. */
+  startOnboarding(): Promise<void> {
+    return this.onboarding.startOnboarding();
   }
 
   /** The current customer's five habit times, defaults for the ones never set. */

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, Injector, NgZone, inject, signal } from '@angular/core';
 import {
   NavigationCancel,
   NavigationCancellationCode,
@@ -12,7 +12,7 @@ import Swal from 'sweetalert2';
 import { AccountService } from '../../accounts/session/account-service';
 import { UserService } from '../../accounts/session/user-service';
 import { Configuration } from '../settings/configuration';
-import { Environment } from '../settings/enumerations';
+import { Environment, RouteChangeQueryExecutionResult } from '../settings/enumerations';
 import { DeviceFacilities, PharmacyPlace, ScanCallback, VersionTest } from '../device/device-facilities';
 import { ExternalUrlOptions } from '../outside-pages/external-url-options';
 import { GeolocationService } from '../position/geolocation-service';
@@ -20,6 +20,9 @@ import { Header } from './header';
 import { OutsidePages } from '../outside-pages/outside-pages';
 import { CameraOptions } from '../platform/camera';
 import { PopupService } from '../dialogs/popup-service';
+import { executeRouteChangeQuery } from '../push/execute-route-change-query';
+import { RouteChangeAccounts } from '../push/route-change-accounts';
+import { RouteChangeQuery } from '../push/route-change-query';
 import {
   NavigationDirection,
   TransitionClass,
@@ -46,6 +49,8 @@ export class GlobalCtrl {
   private readonly outsidePages = inject(OutsidePages);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly geolocationService = inject(GeolocationService);
+  // The session provides the accounts of routed navigation; they are looked up at the first request.
+  private readonly injector = inject(Injector);
 
   PREVIOUS_ROUTE?: string;
   CURRENT_ROUTE?: string;
@@ -236,6 +241,13 @@ export class GlobalCtrl {
       ios: this.isIos(),
       directionsUrl: Configuration.mapsDirectionsUrl,
     });
+  }
+
+  /** Shows the request's route, switching first to the account it targets; see `executeRouteChangeQuery`. */
+  executeRouteChangeQuery(query: RouteChangeQuery): RouteChangeQueryExecutionResult {
+    return executeRouteChangeQuery(query, this.injector.get(RouteChangeAccounts), (route, direction, force) =>
+      this.goToRoute(route, direction, force),
+    );
   }
 
   getEnv(): Environment {
