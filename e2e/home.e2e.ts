@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { PASSWORD, coldStart, connect, dialog, emailInput, passwordInput, shownScreen, signIn } from './support/app-pages';
+import {
+  PASSWORD,
+  coldStart,
+  connect,
+  dialog,
+  emailInput,
+  passwordInput,
+  shownScreen,
+  signIn,
+} from './support/app-pages';
 import { receivedRequests, resetPlatform } from './support/platform-control';
 import { justRegisteredAccount } from './support/stored-accounts';
 import { expect, test } from './support/test';
@@ -28,7 +37,9 @@ async function openMenu(page: Page): Promise<void> {
   await expect(menu(page)).toHaveClass(/open/);
 }
 
-function storedAccounts(page: Page): Promise<{ customer: { email: string; twoFactorAuthProposed: boolean }; onboarding: Record<string, boolean> }[]> {
+function storedAccounts(
+  page: Page,
+): Promise<{ customer: { email: string; twoFactorAuthProposed: boolean }; onboarding: Record<string, boolean> }[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]'));
 }
 
@@ -128,11 +139,17 @@ test('the side menu lists both accounts, switches to the other pharmacy and sign
 
   await openMenu(page);
   await expect(accounts.nth(0)).toHaveClass(/current/);
-  await accounts.nth(1).getByRole('button', { name: /^Déconnecter martin@kovalinde.test/ }).click();
+  await accounts
+    .nth(1)
+    .getByRole('button', { name: /^Déconnecter martin@kovalinde.test/ })
+    .click();
   await expect(dialogTitle(page)).toHaveText('Déconnecter ce compte?');
   await dialog(page).getByRole('button', { name: 'Rester connecté' }).click();
   await expect(accounts).toHaveCount(2);
-  await accounts.nth(1).getByRole('button', { name: /^Déconnecter martin@kovalinde.test/ }).click();
+  await accounts
+    .nth(1)
+    .getByRole('button', { name: /^Déconnecter martin@kovalinde.test/ })
+    .click();
   await dialog(page).getByRole('button', { name: 'Me déconnecter' }).click();
 
   await expect(accounts).toHaveCount(1);
@@ -165,7 +182,10 @@ test('a swipe of the panel to the left closes the side menu', async ({ page }) =
 test('a page message for a stored account opens its screen in that account', async ({ page }) => {
   await signInTwoPharmacies(page);
 
-  await deliverPush(page, { type: 'page', value: { name: 'accountOrder', data: { pharmacyId: 2, customerId: 101, orderId: 7003 } } });
+  await deliverPush(page, {
+    type: 'page',
+    value: { name: 'accountOrder', data: { pharmacyId: 2, customerId: 101, orderId: 7003 } },
+  });
 
   await expect(page).toHaveURL(/#!\/account\/order\/7003$/);
   expect(await page.evaluate(() => localStorage.getItem('account_service.current_account_index'))).toBe('0');

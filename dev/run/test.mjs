@@ -1,17 +1,15 @@
-import { readdirSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
-import { join } from 'node:path';
-import { buildDevelopment, ensurePackages, root, run } from './workspace.mjs';
+import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
 
 const only = process.argv[2];
 ensurePackages();
 
 if (only !== '--e2e') {
+  for (const check of ['lint', 'format:check', 'layers']) {
+    run('npm', ['run', '--silent', check]);
+  }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  const platformTests = readdirSync(join(root, 'dev', 'platform'))
-    .filter((name) => name.endsWith('.test.mjs'))
-    .map((name) => `dev/platform/${name}`);
-  run(process.execPath, ['--test', ...platformTests]);
+  run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
 }
 
 if (only !== '--unit') {

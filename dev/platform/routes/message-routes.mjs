@@ -10,20 +10,26 @@ export function addMessageRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/messages/count`,
-      withAccount((ctx, account) => ok({ count: countMessages(account, 0, ctx.query) })),
+      withAccount((ctx) => ok({ count: countMessages(ctx, 0) })),
       customer,
     )
     .add(
       'GET',
       `${CUSTOMER}/orders/:orderId/messages/count`,
-      withAccount((ctx, account) => ok({ count: countMessages(account, Number(ctx.params.orderId), ctx.query) })),
+      withAccount((ctx) => ok({ count: countMessages(ctx, Number(ctx.params.orderId)) })),
       customer,
     );
 }
 
-/** The messages of one conversation (order 0: the general one); with "unread=1" only the pharmacy's unread ones. */
-function countMessages(account, orderId, query) {
-  const conversation = (account.messages ?? []).filter((message) => (message.orderId ?? 0) === orderId);
-  const counted = query.unread === '1' ? conversation.filter((m) => m.pharmacy !== null && !m.read) : conversation;
-  return counted.length;
+/**
+ * The messages of one conversation of the customer (order 0: the general one), from the seed section
+ * "messages"; with "unread=1" only the pharmacy's unread ones.
+ */
+function countMessages(ctx, orderId) {
+  const conversation = (ctx.store.section('messages') ?? []).filter(
+    (message) =>
+      message.pharmacyId === ctx.pharmacyId && message.customerId === ctx.customerId && message.orderId === orderId,
+  );
+  const unread = conversation.filter((message) => message.pharmacy !== null && !message.read);
+  return (ctx.query.unread === '1' ? unread : conversation).length;
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { sampleAccount } from '../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
-import { settle } from '../../testing/settle';
+import { whenStable } from '../../testing/stable';
 import { AccountService } from '../accounts/session/account-service';
 import { HttpResponse } from '../client/responses/http-response';
 import { HttpClientTransport } from '../client/transport/http-client-transport';
@@ -15,7 +15,7 @@ function setUp(answer: HttpResponse = rawAnswer(200, { count: 4 })) {
   const counted: number[] = [];
   const count = async () => {
     chat.CountUnread((unread) => counted.push(unread));
-    await settle();
+    await whenStable();
   };
   const paths = () => transport.sent.map((request) => new URL(request.url).pathname + new URL(request.url).search);
   return { chat, counted, count, paths };

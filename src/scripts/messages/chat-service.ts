@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { UserService } from '../accounts/session/user-service';
+import { CurrentSession } from '../accounts/session/current-session';
 import { Webservice } from '../client/layers/webservice';
 import { HttpCode } from '../shell/settings/enumerations';
 import { isRecord } from '../shell/values/is-record';
@@ -12,7 +12,7 @@ import { TypeChecks } from '../shell/values/type-checks';
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly webservice = inject(Webservice);
-  private readonly userService = inject(UserService);
+  private readonly session = inject(CurrentSession);
 
   /** The messages of the held conversation, by message identifier. */
   private messages: Record<string, unknown> = {};
@@ -25,7 +25,7 @@ export class ChatService {
   /** Holds that conversation (the general one for 0), dropping the one held when it is another or of another pharmacy. */
   LoadConversation(orderId = 0): void {
     const order = Number(orderId) || 0;
-    const pharmacyId = TypeChecks.AsNumber(this.userService.get('pharmacyId'));
+    const pharmacyId = TypeChecks.AsNumber(this.session.get('pharmacyId'));
     if (order !== this.orderId || pharmacyId !== this.pharmacyId) {
       this.Reset();
     }
@@ -47,7 +47,7 @@ export class ChatService {
   /** The customer route of the held conversation's messages, followed by the suffix. */
   GetRoute(suffix = ''): string {
     const conversation = this.orderId > 0 ? `/orders/${this.orderId}/messages` : '/messages';
-    return this.userService.customerRoute(conversation + suffix);
+    return this.session.customerRoute(conversation + suffix);
   }
 
   /** Drops the held conversation; the pharmacy stays until the next `LoadConversation`. */

@@ -1,17 +1,21 @@
-import { Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
 import { closeShownDialog, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { sampleAccount } from '../../../testing/sample-accounts';
+import { openScreen } from '../../../testing/screen';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
 import { HttpResponse } from '../../client/responses/http-response';
-import { HttpClientTransport } from '../../client/transport/http-client-transport';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { AccountService } from '../session/account-service';
 import { ContactController } from './contact-controller';
+
+@Component({ template: '' })
+class EmptyScreen {}
+
+const ROUTES = [
+  { path: 'contact', component: ContactController },
+  { path: '**', component: EmptyScreen },
+];
 
 /** What the customer types, handed to the input as a typing does. */
 function type(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
@@ -19,32 +23,23 @@ function type(field: HTMLInputElement | HTMLTextAreaElement, text: string): void
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/** The contact screen, reached from the home screen, with a platform that gives that answer. */
 async function open(answer: HttpResponse = rawAnswer(200, { customerId: 101 })) {
   const transport = new ScriptedTransport(() => answer);
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([
-        { path: 'contact', component: ContactController },
-        { path: '**', children: [] },
-      ]),
-      { provide: HttpClientTransport, useValue: transport },
-    ],
-  });
-  setAppInjector(TestBed.inject(Injector));
+  const screen = await openScreen('/', { routes: ROUTES, transport });
   TestBed.inject(AccountService).Add(sampleAccount(2, 101));
-  const harness = await RouterTestingHarness.create('/home');
-  await harness.navigateByUrl('/contact');
-  await settle();
-  const page = harness.routeNativeElement as HTMLElement;
+  await screen.navigate('/home');
+  await screen.navigate('/contact');
+  const page = screen.page.querySelector('contact-screen') as HTMLElement;
   const fill = (subject: string, message: string) => {
     type(page.querySelector('input[name="subject"]') as HTMLInputElement, subject);
     type(page.querySelector('textarea[name="message"]') as HTMLTextAreaElement, message);
   };
   const send = async () => {
     page.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
-    await settle();
+    await screen.stable();
   };
-  return { harness, page, transport, fill, send, router: TestBed.inject(Router) };
+  return { screen, page, transport, fill, send, router: screen.router };
 }
 
 describe('ContactController', () => {
@@ -63,7 +58,7 @@ describe('ContactController', () => {
       /^Votre message a bien été envoyé\. N’hésitez pas à nous faire parvenir des pièces jointes à \S+@\S+ si besoin\.$/,
     );
     await closeShownDialog('outside');
-    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialogOpen()).toBe(true);
     await closeShownDialog('confirm');
     await vi.waitFor(() => expect(router.url).toBe('/home'));
@@ -72,15 +67,18 @@ describe('ContactController', () => {
   it.each([
     ['an empty subject', '', 'Bonjour'],
     ['an empty message', 'Connexion', ''],
-  ])('with %s shows "Champs non remplis", sends nothing and lets the button work again', async (_case, subject, message) => {
-    const { page, fill, send, transport } = await open();
-    fill(subject, message);
-    await send();
-    await dialogShown();
-    expect(Swal.getTitle()?.textContent).toBe('Champs non remplis');
-    expect(transport.sent).toEqual([]);
-    expect(page.querySelector('button[type="submit"]')?.classList.contains('waiting')).toBe(false);
-  });
+  ])(
+    'with %s shows "Champs non remplis", sends nothing and lets the button work again',
+    async (_case, subject, message) => {
+      const { page, fill, send, transport } = await open();
+      fill(subject, message);
+      await send();
+      await dialogShown();
+      expect(Swal.getTitle()?.textContent).toBe('Champs non remplis');
+      expect(transport.sent).toEqual([]);
+      expect(page.querySelector('button[type="submit"]')?.classList.contains('waiting')).toBe(false);
+    },
+  );
 
   it.each([
     ['a 201 answer', rawAnswer(201, { customerId: 101 })],

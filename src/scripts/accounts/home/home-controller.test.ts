@@ -1,19 +1,22 @@
-import { Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { sampleAccount } from '../../../testing/sample-accounts';
+import { openScreen } from '../../../testing/screen';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
-import { HttpClientTransport } from '../../client/transport/http-client-transport';
-import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
 import { IN_APP_BROWSER } from '../../shell/platform/in-app-browser';
 import { PharmacyRole, WebsiteType } from '../../shell/settings/enumerations';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { AccountService } from '../session/account-service';
 import { HomeController } from './home-controller';
 import { UnreadMessages } from './unread-messages';
+
+@Component({ template: '' })
+class EmptyScreen {}
+
+const ROUTES = [
+  { path: 'home', component: HomeController },
+  { path: '**', component: EmptyScreen },
+];
 
 const ALL_ROLES = [PharmacyRole.Orders, PharmacyRole.Prescriptions, PharmacyRole.Chat, PharmacyRole.Customers];
 
@@ -38,31 +41,23 @@ async function open(pharmacy: PharmacyFields = {}, unread = 0, applicationMessag
     ...pharmacy,
   });
   account.Customer.twoFactorAuthProposed = true;
-  const settings = new ScriptedTransport(() => rawAnswer(200, { applicationMessage }));
   const countUnread = vi.fn((callback: (count: number) => void) => callback(unread));
   const openInApp = vi.fn();
-  TestBed.configureTestingModule({
+  const screen = await openScreen('/', {
+    routes: ROUTES,
+    transport: new ScriptedTransport(() => rawAnswer(200, { applicationMessage })),
     providers: [
-      provideRouter([
-        { path: 'home', component: HomeController },
-        { path: '**', children: [] },
-      ]),
-      { provide: HttpClientTransport, useValue: settings },
-      { provide: WEB2_TRANSPORT, useValue: new ScriptedTransport(() => rawAnswer(404)) },
       { provide: UnreadMessages, useValue: { CountUnread: countUnread } },
       { provide: IN_APP_BROWSER, useValue: { open: openInApp, openInSystem: vi.fn() } },
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   TestBed.inject(AccountService).Add(account);
-  const harness = await RouterTestingHarness.create('/home');
-  await settle();
-  harness.fixture.detectChanges();
-  const page: HTMLElement = harness.routeNativeElement as HTMLElement;
+  await screen.navigate('/home');
+  const page = screen.page.querySelector('home-screen') as HTMLElement;
   const labels = () => [...page.querySelectorAll('.tile-label')].map((label) => label.textContent);
   /** The addresses that the in-app browser opened. */
   const opened = () => openInApp.mock.calls.map(([address]) => address);
-  return { harness, page, labels, countUnread, opened, settings };
+  return { screen, page, labels, countUnread, opened };
 }
 
 describe('HomeController', () => {
@@ -126,9 +121,11 @@ describe('HomeController', () => {
     expect(countUnread).toHaveBeenCalledTimes(1);
   });
 
-  it('hides an empty application message and shows a sanitised one', async () => {
+  it('hides an empty application message', async () => {
     expect((await open({}, 0, '')).page.querySelector('.home-message')).toBeNull();
-    TestBed.resetTestingModule();
+  });
+
+  it('shows the application message sanitised', async () => {
     const { page } = await open({}, 0, '<p onclick="steal()">Ouvert <b>dimanche</b></p><script>steal()</script>');
     expect(page.querySelector('.home-message')?.innerHTML).toBe('<p>Ouvert <b>dimanche</b></p>');
   });

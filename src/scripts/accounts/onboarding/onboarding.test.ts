@@ -4,7 +4,7 @@ import { closeShownDialog, dialogClosed, dialogShown, useRealDialogs, type Close
 import { sampleAccount } from '../../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
 import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { PharmacyRole } from '../../shell/settings/enumerations';
 import { AccountService } from '../session/account-service';
 import { Onboarding } from './onboarding';
@@ -44,7 +44,7 @@ function setUp(flags: { habits?: boolean; reminder?: boolean; proposed?: boolean
   TestBed.configureTestingModule({
     providers: [
       { provide: WEB2_TRANSPORT, useValue: transport },
-      { provide: GlobalCtrl, useValue: { goToRoute } },
+      { provide: ScreenNavigation, useValue: { goToRoute } },
     ],
   });
   const account = sampleAccount(PHARMACY_ID, CUSTOMER_ID);
@@ -53,7 +53,12 @@ function setUp(flags: { habits?: boolean; reminder?: boolean; proposed?: boolean
   account.Customer.twoFactorAuthProposed = flags.proposed ?? false;
   TestBed.inject(AccountService).Add(account);
   const done = TestBed.inject(Onboarding).startOnboarding();
-  return { transport, goToRoute, done, stored: () => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]')[0] };
+  return {
+    transport,
+    goToRoute,
+    done,
+    stored: () => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]')[0],
+  };
 }
 
 async function answer(title: string, way: CloseWay): Promise<void> {

@@ -1,9 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Web2Service } from '../../client/layers/web2-service';
 import { KovalindeApiFormRequest } from '../../client/requests/kovalinde-api-form-request';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { KovalindeApiResponse } from '../../client/responses/kovalinde-api-response';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { HttpMethod, PharmacyRole } from '../../shell/settings/enumerations';
 import { isRecord } from '../../shell/values/is-record';
 import { TypeChecks } from '../../shell/values/type-checks';
@@ -20,8 +20,7 @@ import { askForHabits, askForReminder, offerTwoFactorAuthentication } from './on
 export class Onboarding {
   private readonly accountService = inject(AccountService);
   private readonly web2Service = inject(Web2Service);
-  // The root controller depends on the session facade, which offers this service: it is looked up when needed.
-  private readonly injector = inject(Injector);
+  private readonly navigation = inject(ScreenNavigation);
 
   /** Completes once the offers of this call are done: after a navigation, or when nothing more is due. */
   async startOnboarding(): Promise<void> {
@@ -104,6 +103,6 @@ export class Onboarding {
   }
 
   private goForward(route: string): void {
-    this.injector.get(GlobalCtrl).goToRoute(route, 'forward', true);
+    this.navigation.goToRoute(route, 'forward', true);
   }
 }

@@ -1,9 +1,7 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopupService } from '../dialogs/popup-service';
 import { GlobalCtrl } from '../navigation/global-ctrl';
 import { RouteChangeQueryExecutionResult, UrlOpeningMethod } from '../settings/enumerations';
-import { setAppInjector } from '../start-up/app-injector';
 import { PushNotificationHandler } from './push-notification-handler';
 import { RouteChangeQuery } from './route-change-query';
 
@@ -23,7 +21,6 @@ function setUp(result = RouteChangeQueryExecutionResult.Successful): Harness {
   TestBed.configureTestingModule({
     providers: [{ provide: GlobalCtrl, useValue: { executeRouteChangeQuery, goToRoute, openExternalUrl } }],
   });
-  setAppInjector(TestBed.inject(Injector));
   return { queries, goToRoute, openExternalUrl, popup: TestBed.inject(PopupService) };
 }
 
@@ -51,7 +48,12 @@ describe('PushNotificationHandler', () => {
     it('shows HTML full-screen in the popup, without inner margin', () => {
       const harness = setUp();
       new PushNotificationHandler(message('html', '<p>Fermeture le 15 août</p>', asText));
-      expect(harness.popup).toMatchObject({ shown: true, full: true, padded: false, html: '<p>Fermeture le 15 août</p>' });
+      expect(harness.popup).toMatchObject({
+        shown: true,
+        full: true,
+        padded: false,
+        html: '<p>Fermeture le 15 août</p>',
+      });
     });
 
     it('opens an address in the embedded browser page, at once', () => {
@@ -81,7 +83,10 @@ describe('PushNotificationHandler', () => {
     ['an unknown type', message('sms', 'Bonjour')],
     ['a page without name', message('page', { data: {} })],
     ['a page outside the table', message('page', { name: 'toString' })],
-    ['a page whose data lacks a key', message('page', { name: 'accountOrder', data: { pharmacyId: 2, customerId: 101 } })],
+    [
+      'a page whose data lacks a key',
+      message('page', { name: 'accountOrder', data: { pharmacyId: 2, customerId: 101 } }),
+    ],
     ['a placeholder left without data', message('page', { name: 'catalogProduct' })],
   ])('drops a message with %s without a word', (_case, dropped) => {
     const harness = setUp(RouteChangeQueryExecutionResult.Invalid);
@@ -122,8 +127,11 @@ describe('PushNotificationHandler', () => {
         customerId: 101,
         customerEmail: 'demo@kovalinde.test',
       });
-      expect(PushNotificationHandler.ExtractCustomerData(message('page', { name: 'chat', data: { pharmacyId: 2, customerId: 1 } })))
-        .toEqual({ pharmacyId: 2, customerId: 1, customerEmail: '' });
+      expect(
+        PushNotificationHandler.ExtractCustomerData(
+          message('page', { name: 'chat', data: { pharmacyId: 2, customerId: 1 } }),
+        ),
+      ).toEqual({ pharmacyId: 2, customerId: 1, customerEmail: '' });
     });
 
     it.each([

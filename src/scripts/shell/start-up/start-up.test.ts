@@ -1,6 +1,4 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { setAppInjector } from './app-injector';
 import { DEVICE_INFORMATION, DeviceRecord } from '../platform/device-information';
 import { NATIVE_LAYER } from '../platform/native-layer';
 import { PUSH_MESSAGING, PushChannel, PushOptions, PushRegistration } from '../platform/push-messaging';
@@ -42,7 +40,10 @@ function setUp(): Harness {
       { provide: DEVICE_INFORMATION, useValue: { layerName: 'Cordova', read: () => PHONE } },
       { provide: PUSH_MESSAGING, useValue: { init: (options: PushOptions) => (pushOptions.push(options), channel) } },
       { provide: STORE_RATING, useValue: rating },
-      { provide: GlobalCtrl, useValue: { executeRouteChangeQuery: (query: { Route: string }) => void handled.push(query.Route) } },
+      {
+        provide: GlobalCtrl,
+        useValue: { executeRouteChangeQuery: (query: { Route: string }) => void handled.push(query.Route) },
+      },
     ],
   });
   const app = TestBed.inject(App);
@@ -123,7 +124,6 @@ describe('App', () => {
     try {
       handled.length = 0;
       const harness = setUp();
-      setAppInjector(TestBed.inject(Injector));
       harness.ready();
       const page = (name: string) => ({ additionalData: { json: { type: 'page', value: { name } } } });
       harness.receive(page('home'));
