@@ -45,7 +45,11 @@ async function open(pharmacy: PharmacyFields = {}, unread = 0, applicationMessag
   const openInApp = vi.fn();
   const screen = await openScreen('/', {
     routes: ROUTES,
-    transport: new ScriptedTransport(() => rawAnswer(200, { applicationMessage })),
+    transport: new ScriptedTransport((request) =>
+      request.url.endsWith('/customers/login-refresh')
+        ? rawAnswer(200, { token: 'u-fresh', refreshToken: 'r-fresh' })
+        : rawAnswer(200, { applicationMessage }),
+    ),
     providers: [
       { provide: UnreadMessages, useValue: { CountUnread: countUnread } },
       { provide: IN_APP_BROWSER, useValue: { open: openInApp, openInSystem: vi.fn() } },
@@ -57,7 +61,8 @@ async function open(pharmacy: PharmacyFields = {}, unread = 0, applicationMessag
   const labels = () => [...page.querySelectorAll('.tile-label')].map((label) => label.textContent);
   /** The addresses that the in-app browser opened. */
   const opened = () => openInApp.mock.calls.map(([address]) => address);
-  return { screen, page, labels, countUnread, opened };
+  const tile = (id: string) => page.querySelector<HTMLButtonElement>(`[data-tile="${id}"]`) as HTMLButtonElement;
+  return { screen, page, labels, countUnread, opened, tile };
 }
 
 describe('HomeController', () => {
@@ -128,6 +133,34 @@ describe('HomeController', () => {
   it('shows the application message sanitised', async () => {
     const { page } = await open({}, 0, '<p onclick="steal()">Ouvert <b>dimanche</b></p><script>steal()</script>');
     expect(page.querySelector('.home-message')?.innerHTML).toBe('<p>Ouvert <b>dimanche</b></p>');
+  });
+
+  it('goes forward to the catalogue from the first tile when ordering is offered', async () => {
+    const { tile, screen } = await open();
+    tile('order').click();
+    await screen.stable();
+    expect(screen.router.url).toBe('/order');
+  });
+
+  it("opens the pharmacy's signed-in web site from the first tile when ordering is not offered", async () => {
+    const { tile, screen, opened } = await open({ websiteType: WebsiteType.EService });
+    tile('order').click();
+    await screen.stable();
+    expect(opened()).toEqual(['https://pharmacie-des-tilleuls.kovalinde.test/connexion/token/101/u-fresh']);
+    expect(screen.router.url).toBe('/home');
+  });
+
+  it.each([
+    ['send', '/send'],
+    ['chat', '/chat'],
+    ['discounts', '/discounts'],
+    ['reminder', '/reminder'],
+    ['meeting', '/meeting'],
+  ])('leads from the tile "%s" to %s', async (id, route) => {
+    const { tile, screen } = await open();
+    tile(id).click();
+    await screen.stable();
+    expect(screen.router.url).toBe(route);
   });
 
   describe('a tap in the application message', () => {

@@ -1,5 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { PopupService } from './popup-service';
+import { Register } from '../start-up/register';
 
 /** The mark of the popup's parts whose tap closes it: the dimmed surround and the close bar. */
 export const CLOSE_MARK = 'popup-dismiss';
@@ -18,3 +19,5 @@ export class PopupDirective {
     }
   }
 }
+
+Register.Directive('popup', PopupDirective);

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopupService } from '../dialogs/popup-service';
+import { BrowserService } from '../outside-pages/browser-service';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { GlobalCtrl } from '../navigation/global-ctrl';
 import { RouteChangeQueryExecutionResult, UrlOpeningMethod } from '../settings/enumerations';
 import { PushNotificationHandler } from './push-notification-handler';
@@ -144,4 +146,21 @@ describe('PushNotificationHandler', () => {
       expect(PushNotificationHandler.ExtractCustomerData(given)).toBeUndefined();
     });
   });
+});
+
+describe('PushNotificationHandler with the real opener of outside pages', () => {
+  it.each(['javascript:alert(1)', 'file:///data/app/accounts.json', 'intent://scan/#Intent;end', '/home'])(
+    'opens no address "%s" of a url message',
+    (address) => {
+      const inAppBrowser = { open: vi.fn(), openInSystem: vi.fn() };
+      TestBed.configureTestingModule({ providers: [{ provide: IN_APP_BROWSER, useValue: inAppBrowser }] });
+      const open = vi.spyOn(TestBed.inject(BrowserService), 'open');
+      new PushNotificationHandler(message('url', address));
+      expect([open.mock.calls, inAppBrowser.open.mock.calls, inAppBrowser.openInSystem.mock.calls]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { Configuration } from '../settings/configuration';
 import { AlertButtonClass, Environment, PharmacyId } from '../settings/enumerations';
 import { MenuAccount, MenuAccounts } from './menu-accounts';
 import { closesOnRelease, swipeOffset, veilOpacity } from './sidebar-swipe';
+import { Register } from '../start-up/register';
 
 const HOME_ROUTE = '/home';
 /** The mark of the open menu on its element, which the header's menu button also sets and clears. */
@@ -150,3 +151,5 @@ export class SidebarDirective implements AfterViewInit {
     return this.element.querySelector<HTMLElement>('.sidebar-veil');
   }
 }
+
+Register.Directive('sidebar', SidebarDirective);
