@@ -139,18 +139,16 @@ describe('the side menu', () => {
     it.each([
       ['closes the menu after 100 px', 100, false],
       ['snaps back after 60 px', 60, true],
-    ])('on a 300 px panel %s', async (_case, distance, open) => {
-      const { page } = await open_();
+    ])('on a 300 px panel %s', async (_case, distance, staysOpen) => {
+      const { page } = await open();
       const menu = page.querySelector('.sidebar') as HTMLElement;
       const panel = page.querySelector('.sidebar-panel') as HTMLElement;
       Object.defineProperty(panel, 'offsetWidth', { value: 300 });
       menu.classList.add('open');
       swipe(panel, [250, 100], [240, 100], [250 - distance, 100]);
-      expect(menu.classList.contains('open')).toBe(open);
+      expect(menu.classList.contains('open')).toBe(staysOpen);
       expect(panel.getAttribute('style')).toBeNull();
     });
-
-    const open_ = open;
   });
 
   it('closes on a tap on the veil', async () => {
