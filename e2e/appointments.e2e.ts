@@ -51,10 +51,10 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Signs the demo customer in and opens the appointments, as the home screen's tile will. */
+/** Signs the demo customer in and opens the appointments from the home screen's tile. */
 async function openMeetings(page: Page): Promise<void> {
   await signInDemo(page);
-  await page.evaluate(() => (location.hash = '#!/meeting'));
+  await shownScreen(page).getByRole('button', { name: 'Prise de rendez-vous' }).click();
   await expect(headerTitle(page)).toHaveText('Rendez-vous');
 }
 
@@ -215,12 +215,13 @@ test('a pharmacy offering free meetings only goes straight to their booking, whi
     },
   });
   await signInDemo(page);
-  await page.evaluate(() => (location.hash = '#!/meeting'));
+  const meetingsTile = shownScreen(page).getByRole('button', { name: 'Prise de rendez-vous' });
+  await meetingsTile.click();
 
   await expect(page).toHaveURL(/#!\/meeting\/booking\?back=\/home$/);
   await shownScreen(page).getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveURL(/#!\/home$/);
-  await page.evaluate(() => (location.hash = '#!/meeting'));
+  await meetingsTile.click();
   await expect(page).toHaveURL(/#!\/meeting\/booking\?back=\/home$/);
 
   const screen = shownScreen(page);

@@ -2,9 +2,11 @@ import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
 import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
+import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 
 /**
@@ -16,6 +18,8 @@ const ROUTE_MODULES = [
   addPharmacyRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addMessageRoutes,
+  addContactRoutes,
   addAppointmentRoutes,
 ];
 
@@ -53,6 +57,7 @@ export class PlatformApi {
       body,
       pharmacyId,
       customerId,
+      userToken: auth.userToken,
       store: this.#store,
       sessions: this.#sessions,
     });

@@ -11,6 +11,7 @@ import { RouteReuseStrategy, Routes, UrlSerializer, provideRouter, withRouterCon
 import { APP_ROUTES } from './app-routes';
 import { provideAccounts } from '../scripts/accounts/provide-accounts';
 import { provideAppointments } from '../scripts/appointments/provide-appointments';
+import { provideMessages } from '../scripts/messages/provide-messages';
 import { provideOrders } from '../scripts/orders/provide-orders';
 import { provideReminders } from '../scripts/reminders/provide-reminders';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
@@ -26,6 +27,7 @@ export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [
   provideOrders(),
   provideAppointments(),
   provideReminders(),
+  provideMessages(),
 ];
 
 /** The router over the route table, with "#!" addresses, readable queries and screens rebuilt on every change. */
