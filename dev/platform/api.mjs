@@ -1,10 +1,12 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addCatalogRoutes } from './routes/catalog-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addProductRoutes } from './routes/product-routes.mjs';
 
 /**
  * The platform interface below "/api/v1": checks the API key of every request and, on customer
@@ -25,6 +27,8 @@ export class PlatformApi {
     addPharmacyRoutes(this.#router);
     addCustomerRoutes(this.#router);
     addCustomerDataRoutes(this.#router);
+    addCatalogRoutes(this.#router);
+    addProductRoutes(this.#router);
   }
 
   /** Answers one request ({ method, path below "/api/v1", query, headers, body }). */

@@ -13,6 +13,7 @@ import { RequestLog } from './request-log.mjs';
 import { ScriptedAnswers, scriptedAnswer } from './scripted-answers.mjs';
 import { SessionRegistry } from './sessions.mjs';
 import { isSitePage, sitePage } from './site-pages.mjs';
+import { catalogMedia, isCatalogMedia } from './catalog/pictures.mjs';
 import { staticFile } from './static-files.mjs';
 import { PlatformStore } from './store.mjs';
 
@@ -76,6 +77,11 @@ async function handleRequest(parts, req, res) {
     return sendAnswer(res, failure(403, 'The control interface answers its own origin only'), headers);
   if (req.method === 'OPTIONS') return sendAnswer(res, { status: 204, raw: '' }, headers);
 
+  // The catalogue's pictures stand in for other hosts' media: served as files are, outside the request log.
+  if (req.method === 'GET' && isCatalogMedia(path)) {
+    const media = catalogMedia(path);
+    return sendAnswer(res, media, { ...headers, ...media.headers });
+  }
   if (!isControl && !path.startsWith('/api/') && !isSitePage(path)) {
     return sendAnswer(res, await appFile(parts.appDir, req.method, path), headers);
   }

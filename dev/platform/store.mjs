@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { PLATFORM_DIR } from './paths.mjs';
 import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
+import { Catalog } from './catalog/catalog.mjs';
 
 const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
 
@@ -14,6 +15,8 @@ export class PlatformStore {
   #seed;
   #pharmacies = [];
   #accounts = [];
+  /** The catalogue, the same for every pharmacy; carts are kept with the accounts. */
+  catalog = new Catalog();
 
   constructor(seed = JSON.parse(readFileSync(SEED_FILE, 'utf8'))) {
     this.#seed = seed;

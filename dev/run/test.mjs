@@ -1,12 +1,15 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
-import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
+import { buildDevelopment, ensurePackages, root, run } from './workspace.mjs';
 
 const only = process.argv[2];
 ensurePackages();
 
 if (only !== '--e2e') {
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
+  const platformTests = readdirSync(join(root, 'dev', 'platform')).filter((name) => name.endsWith('.test.mjs'));
+  run(process.execPath, ['--test', ...platformTests.map((name) => `dev/platform/${name}`)]);
 }
 
 if (only !== '--unit') {
