@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import Swal from 'sweetalert2';
+import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { rawAnswer } from '../../../testing/scripted-transport';
+import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { BARCODE_SCANNER } from '../../shell/platform/barcode-scanner';
+import { Configuration } from '../../shell/settings/configuration';
+import { OrderService } from '../service/order-service';
+import { CUSTOMER_ROUTE, orderPlatform, routeOf } from '../testing/order-test-platform';
+import { OpenScreen, openScreen } from '../testing/order-screens';
+import { OrderController } from './order-controller';
+
+const CATEGORIES = {
+  1: { id: 1, title: 'Tous nos produits', slug: 'tous-nos-produits', lvl: 1 },
+  2: { id: 2, title: 'Médicaments', slug: 'medicaments', lvl: 1 },
+  3: { id: 3, title: 'Beauté', slug: 'beaute', lvl: 1 },
+  9: { id: 9, title: 'Matériel médical', slug: 'materiel-medical', lvl: 1 },
+  10: { id: 10, title: 'Nos marques propres', slug: 'nos-marques-propres', lvl: 1 },
+};
+
+async function open(address = '/order', scanned = '3400930000001') {
+  const transport = orderPlatform({
+    [CUSTOMER_ROUTE + '/productscategories']: rawAnswer(200, CATEGORIES),
+    '/products/cip/3400930000001': rawAnswer(200, { product: { id: 1001, name: 'Doliprane' } }),
+  });
+  const scanner = { scan: (done: (result: unknown) => void) => done({ text: scanned, format: 'EAN_13' }) };
+  const screen = await openScreen(OrderController, 'order', address, transport, {
+    providers: [{ provide: BARCODE_SCANNER, useValue: scanner }],
+  });
+  return { ...screen, sent: transport.sent };
+}
+
+function tiles(screen: OpenScreen): string[] {
+  return Array.from(screen.page().querySelectorAll('.picture-tile .tile-title')).map(
+    (title) => title.textContent ?? '',
+  );
+}
+
+async function search(screen: OpenScreen, text: string): Promise<void> {
+  const input = screen.page().querySelector<HTMLInputElement>('.order-search-input')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  screen.page().querySelector<HTMLButtonElement>('.order-search-button')!.click();
+  await screen.settle();
+}
+
+describe('OrderController', () => {
+  useRealDialogs();
+
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws a tile per category but the whole catalogue, the medical equipment and the own brands', async () => {
+    const screen = await open();
+    expect(tiles(screen)).toEqual(['Médicaments', 'Beauté']);
+    expect(screen.page().querySelector('.tile.wide .tile-title')?.textContent).toContain(
+      'Scanner le code barre du produit',
+    );
+    expect(screen.page().querySelectorAll('.tile.wide').length).toBe(2);
+    const options = Array.from(screen.page().querySelectorAll('#filter-category option')).map((o) => o.textContent);
+    expect(options).toEqual(['Tous nos produits', 'Médicaments', 'Beauté', 'Matériel médical', 'Nos marques propres']);
+  });
+
+  it.each([
+    [new Date(2026, 9, 3), 'ete'],
+    [new Date(2026, 10, 3), 'hiver'],
+    [new Date(2026, 4, 1), 'ete'],
+    [new Date(2026, 3, 30), 'hiver'],
+  ])('takes the pictures of %s from the folder "%s"', async (date, season) => {
+    const screen = await open();
+    const order = screen.harness.routeDebugElement?.componentInstance as OrderController;
+    expect(order.GetSeason(date)).toBe(season);
+    const picture = screen.page().querySelector<HTMLImageElement>('.tile-picture')!.getAttribute('src');
+    expect(picture).toMatch(
+      new RegExp(
+        '^' + Configuration.staticContentHost + '/src/img/kovalinde/produits/categories/(ete|hiver)/medicaments.jpg$',
+      ),
+    );
+  });
+
+  it('does nothing for an empty search, and a search resets every other filter', async () => {
+    const screen = await open();
+    const orders = TestBed.inject(OrderService);
+    orders.setFilters({ categoryId: 3, promoOnly: true });
+    await search(screen, '');
+    expect(screen.router.url).toBe('/order');
+
+    await search(screen, 'crème');
+    expect(screen.router.url).toBe('/order/catalog');
+    expect(orders.getFilters()).toMatchObject({ categoryId: 1, search: 'crème', promoOnly: false });
+  });
+
+  it('lists a category alone, clearing the search words', async () => {
+    const screen = await open();
+    const orders = TestBed.inject(OrderService);
+    orders.setFilters({ search: 'crème' });
+    screen.page().querySelectorAll<HTMLButtonElement>('.picture-tile')[1].click();
+    await screen.settle();
+    expect(orders.getFilters()).toMatchObject({ categoryId: 3, search: '' });
+    expect(screen.router.url).toBe('/order/catalog');
+  });
+
+  it('opens the product of a scanned code, the product page leading back here', async () => {
+    const screen = await open();
+    screen.page().querySelector<HTMLButtonElement>('.scan-tile')!.click();
+    await screen.settle();
+    expect(screen.sent.map(routeOf)).toContain('/products/cip/3400930000001?pharmacyId=2');
+    expect(screen.router.url).toBe('/order/catalog/1001');
+    expect(TestBed.inject(OrderService).getBackRoute('product')).toBe('/order');
+    expect(TestBed.inject(OrderService).getBackRoute('cart')).toBe('/order');
+  });
+
+  it('tells when a scanned code has no product', async () => {
+    const screen = await open('/order', '3400939999999');
+    screen.page().querySelector<HTMLButtonElement>('.scan-tile')!.click();
+    await dialogShown();
+    expect(Swal.getTitle()?.textContent).toBe('Produit non trouvé');
+    expect(screen.router.url).toBe('/order');
+  });
+
+  it.each([
+    ['/order?back=/pharmacy', '#!/pharmacy'],
+    ['/order?back=%23!/pharmacy', '#!/pharmacy'],
+    ['/order?back=//evil.example', '#!/home'],
+    ['/order', '#!/home'],
+  ])('at %s leads back to %s', async (address, back) => {
+    await open(address);
+    expect(TestBed.inject(GlobalCtrl).header.back).toBe(back);
+  });
+});
