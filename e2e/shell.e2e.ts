@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { emailInput } from './support/app-pages';
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -57,6 +60,29 @@ test('a plain browser is not asked for the native layer script', async ({ page }
   await page.goto('/#!/login/no-such-page');
   await expect(page.locator('#device')).toContainText('Device Platform: browser');
   expect(asked).not.toContain('/cordova.js');
+});
+
+test('the landing screen comes without the phone-number metadata, which only the screens that need it load', async ({
+  page,
+}) => {
+  // A key of every metadata file of the phone-number library.
+  const metadataKey = 'country_calling_codes';
+  expect(readFileSync(join(__dirname, '../node_modules/libphonenumber-js/metadata.max.json'), 'utf8')).toContain(
+    metadataKey,
+  );
+  const scripts: Promise<string | undefined>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.push(response.text().then((text) => (text.includes(metadataKey) ? response.url() : undefined)));
+    }
+  });
+
+  await page.goto('/#!/login');
+  await expect(emailInput(page)).toBeVisible();
+
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.filter((url) => url !== undefined)).toEqual([]);
 });
 
 test.describe('on a phone', () => {

@@ -9,6 +9,19 @@ import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
 
 /**
+ * The route modules, one per family of routes, each adding its routes to the router. Sign-in
+ * routes come first: their fixed segments stand where customer routes have an identifier.
+ */
+const ROUTE_MODULES = [
+  addLoginRoutes,
+  addPharmacyRoutes,
+  addCustomerRoutes,
+  addCustomerDataRoutes,
+  addCatalogRoutes,
+  addProductRoutes,
+];
+
+/**
  * The platform interface below "/api/v1": checks the API key of every request and, on customer
  * routes, that the user token belongs to that customer, then hands the request to its route.
  */
@@ -22,13 +35,7 @@ export class PlatformApi {
     this.#store = store;
     this.#sessions = sessions;
     this.#apiKey = apiKey;
-    // Sign-in routes first: their fixed segments stand where customer routes have an identifier.
-    addLoginRoutes(this.#router);
-    addPharmacyRoutes(this.#router);
-    addCustomerRoutes(this.#router);
-    addCustomerDataRoutes(this.#router);
-    addCatalogRoutes(this.#router);
-    addProductRoutes(this.#router);
+    for (const addRoutes of ROUTE_MODULES) addRoutes(this.#router);
   }
 
   /** Answers one request ({ method, path below "/api/v1", query, headers, body }). */

@@ -39,11 +39,11 @@ export function corsHeaders(req) {
   };
 }
 
-/** Writes an answer: { status, body } as JSON, or { status, raw, contentType } as it stands. */
+/** Writes an answer: { status, body } as JSON, or { status, raw, contentType, headers } as it stands. */
 export function sendAnswer(res, answer, headers) {
   if (answer.raw !== undefined) {
     const type = answer.raw.length > 0 ? { 'Content-Type': answer.contentType ?? 'text/plain; charset=utf-8' } : {};
-    res.writeHead(answer.status, { ...headers, ...type });
+    res.writeHead(answer.status, { ...headers, ...answer.headers, ...type });
     res.end(answer.raw);
     return;
   }

@@ -12,6 +12,7 @@ import { BadBodyError, corsHeaders, parseBody, readBody, sendAnswer } from './ht
 import { RequestLog } from './request-log.mjs';
 import { ScriptedAnswers, scriptedAnswer } from './scripted-answers.mjs';
 import { SessionRegistry } from './sessions.mjs';
+import { isMapPage, mapPage } from './map-pages.mjs';
 import { isSitePage, sitePage } from './site-pages.mjs';
 import { catalogMedia, isCatalogMedia } from './catalog/pictures.mjs';
 import { staticFile } from './static-files.mjs';
@@ -23,7 +24,7 @@ const CONTROL_PREFIX = '/__control';
 
 /**
  * Starts the stand-in platform: the interface under "/api/v1", the test control interface under
- * "/__control", the web site pages and the built app's files. Port 0 picks a free port.
+ * "/__control", the web site pages, the map tiles and frame, and the built app's files. Port 0 picks a free port.
  * `log` receives one line per request unless `quiet` is set.
  */
 export async function startPlatform({
@@ -77,6 +78,7 @@ async function handleRequest(parts, req, res) {
     return sendAnswer(res, failure(403, 'The control interface answers its own origin only'), headers);
   if (req.method === 'OPTIONS') return sendAnswer(res, { status: 204, raw: '' }, headers);
 
+  if (isMapPage(path)) return sendAnswer(res, mapPage(req.method, path, Object.fromEntries(url.searchParams)), headers);
   // The catalogue's pictures stand in for other hosts' media: served as files are, outside the request log.
   if (req.method === 'GET' && isCatalogMedia(path)) {
     const media = catalogMedia(path);

@@ -3,9 +3,11 @@ import { request as httpRequest } from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { readDevApiKey } from './auth.mjs';
 import { startPlatform } from './platform.mjs';
+import { loadSeed } from './seed.mjs';
+import { PlatformStore } from './store.mjs';
 
 const API_KEY = readDevApiKey();
 const DEMO = { email: 'demo@kovalinde.test', password: 'Demo1234', pharmacyId: 2, customerId: 101 };
@@ -413,6 +415,38 @@ describe('request log and reset', () => {
   });
 });
 
+describe('seed data', () => {
+  let folder;
+
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'platform-seed-'));
+  });
+
+  afterEach(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('gathers the sections of every subsystem file', async () => {
+    await writeFile(join(folder, 'accounts.json'), '{"customers": [{"id": 1}]}');
+    await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
+    await writeFile(join(folder, 'notes.txt'), 'not seed data');
+    assert.deepEqual(loadSeed(folder), { customers: [{ id: 1 }], pharmacies: [{ id: 2 }] });
+  });
+
+  it('refuses a section that two files define', async () => {
+    await writeFile(join(folder, 'accounts.json'), '{"pharmacies": []}');
+    await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
+    assert.throws(() => loadSeed(folder), /"pharmacies" is in both accounts.json and pharmacies.json/);
+  });
+
+  it("puts a subsystem's own section back on reset", () => {
+    const store = new PlatformStore({ pharmacies: [], customers: [], medications: [{ id: 1 }] });
+    store.section('medications').push({ id: 2 });
+    store.reset();
+    assert.deepEqual(store.section('medications'), [{ id: 1 }]);
+  });
+});
+
 describe('control interface and other origins', () => {
   for (const [label, headers] of [
     ['names another origin', { Origin: 'http://evil.example', 'Content-Type': 'text/plain' }],
@@ -518,6 +552,48 @@ describe('web site pages and app files', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:4200');
     assert.equal(response.headers.get('access-control-allow-headers'), 'authorization,content-type');
   });
+});
+
+describe('map tiles and map frame', () => {
+  it('draws a tile as an SVG square that the web view may keep, the same at every request', async () => {
+    const first = await fetch(`${platform.url}/map-tiles/16/33648/23376.svg`);
+    assert.equal(first.status, 200);
+    assert.equal(first.headers.get('content-type'), 'image/svg+xml');
+    assert.match(first.headers.get('cache-control'), /max-age=\d+/);
+    const svg = await first.text();
+    assert.match(svg, /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="256" height="256"/);
+    assert.match(svg, /16\/33648\/23376/);
+    assert.equal(await (await fetch(`${platform.url}/map-tiles/16/33648/23376.svg`)).text(), svg);
+    assert.notEqual(await (await fetch(`${platform.url}/map-tiles/16/33649/23376.svg`)).text(), svg);
+  });
+
+  for (const path of ['/map-tiles/3/8/0.svg', '/map-tiles/20/0/0.svg', '/map-tiles/2/1/4.svg']) {
+    it(`has no tile ${path}`, async () => {
+      assert.equal((await fetch(`${platform.url}${path}`)).status, 404);
+    });
+  }
+
+  it('shows the map frame on the position, with the tiles around it', async () => {
+    const response = await fetch(`${platform.url}/maps?q=45.764,4.8357&output=embed`);
+    assert.equal(response.status, 200);
+    const html = await response.text();
+    assert.match(html, /45\.764, 4\.8357/);
+    assert.equal(html.match(/<img alt="" src="\/map-tiles\/16\/\d+\/\d+\.svg"/g)?.length, 9);
+    assert.match(html, /src="\/map-tiles\/16\/33648\/23376\.svg"/);
+  });
+
+  for (const query of [
+    'q=45.764,4.8357',
+    'q=45.764&output=embed',
+    'q=<script>,4&output=embed',
+    'q=95,4&output=embed',
+  ]) {
+    it(`refuses the map frame for ${query}`, async () => {
+      const response = await fetch(`${platform.url}/maps?${query}`);
+      assert.equal(response.status, 400);
+      assert.ok(!(await response.text()).includes('<script>'));
+    });
+  }
 });
 
 // fetch tidies "../" away; a raw request sends the path as written.

@@ -1,10 +1,5 @@
-import { join } from 'node:path';
-import { PLATFORM_DIR } from './paths.mjs';
-import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
-import { Catalog } from './catalog/catalog.mjs';
-
-const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
+import { loadSeed } from './seed.mjs';
 
 /**
  * The platform's data in memory, filled from the seed and put back to it by `reset`.
@@ -13,12 +8,11 @@ const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
  */
 export class PlatformStore {
   #seed;
+  #sections = {};
   #pharmacies = [];
   #accounts = [];
-  /** The catalogue, the same for every pharmacy; carts are kept with the accounts. */
-  catalog = new Catalog();
 
-  constructor(seed = JSON.parse(readFileSync(SEED_FILE, 'utf8'))) {
+  constructor(seed = loadSeed()) {
     this.#seed = seed;
     this.reset();
   }
@@ -28,8 +22,14 @@ export class PlatformStore {
   }
 
   reset() {
-    this.#pharmacies = structuredClone(this.#seed.pharmacies);
-    this.#accounts = structuredClone(this.#seed.customers);
+    this.#sections = structuredClone(this.#seed);
+    this.#pharmacies = this.#sections.pharmacies ?? [];
+    this.#accounts = this.#sections.customers ?? [];
+  }
+
+  /** The live data of a seed section that a subsystem's file adds, put back by `reset`. */
+  section(name) {
+    return this.#sections[name];
   }
 
   pharmacyEntry(id) {

@@ -7,6 +7,9 @@ const only = process.argv[2];
 ensurePackages();
 
 if (only !== '--e2e') {
+  for (const check of ['lint', 'format:check', 'layers']) {
+    run('npm', ['run', '--silent', check]);
+  }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
   const platformTests = readdirSync(join(root, 'dev', 'platform')).filter((name) => name.endsWith('.test.mjs'));
   run(process.execPath, ['--test', ...platformTests.map((name) => `dev/platform/${name}`)]);

@@ -1,6 +1,5 @@
 import { listEnvelope } from '../envelopes.mjs';
 import { buildCategories, categoryRecord, isUnderDrugs, subtreeOf } from './categories.mjs';
-import { FEATURED_PRODUCTS, VARIANT_COLORS, VARIANT_SIZES, venoflexVariants } from './featured-products.mjs';
 import { generatedProducts, slugOf } from './generated-products.mjs';
 
 const SORTS = {
@@ -10,19 +9,40 @@ const SORTS = {
   'prix-plus-moins': (a, b) => b.price - a.price,
 };
 
+/** The catalogue of each seed's sections, built once from them. */
+const built = new WeakMap();
+
+/** The catalogue of the store's seed sections "catalogCategories", "catalogProducts", "catalogVariants" and "catalogRanges". */
+export function catalogOf(store) {
+  const ranges = store.section('catalogRanges');
+  if (!built.has(ranges)) {
+    built.set(
+      ranges,
+      new Catalog({
+        categories: store.section('catalogCategories'),
+        products: store.section('catalogProducts'),
+        variants: store.section('catalogVariants'),
+        ranges,
+      }),
+    );
+  }
+  return built.get(ranges);
+}
+
 /**
  * The pharmacies' catalogue: categories, a few thousand products with the pharmacy's offer of
  * each, their variants, promotions, pictures and leaflets. Every pharmacy sells the same products.
  */
 export class Catalog {
-  categories = buildCategories();
   /** Every product by identifier, variants included. */
   products = new Map();
   /** The products that lists show: no variant of another product. */
   listed = [];
 
-  constructor() {
-    for (const product of [...FEATURED_PRODUCTS, ...venoflexVariants(), ...generatedProducts()]) {
+  constructor({ categories, products, variants, ranges }) {
+    this.categories = buildCategories(categories);
+    this.variants = variants;
+    for (const product of [...products, ...variantsOf(variants), ...generatedProducts(ranges)]) {
       const full = withDefaults(product);
       this.products.set(full.id, full);
       if (!full.parent) this.listed.push(full);
@@ -78,7 +98,10 @@ export class Catalog {
     if (!asked) return null;
     const product = this.variantOf(asked, color, size);
     const variants = this.hasVariants(product)
-      ? { color: Object.fromEntries(VARIANT_COLORS.map((name) => [slugOf(name), name])), size: VARIANT_SIZES }
+      ? {
+          color: Object.fromEntries(this.variants.colors.map((name) => [slugOf(name), name])),
+          size: this.variants.sizes,
+        }
       : {};
     return {
       product: detail(product),
@@ -148,6 +171,31 @@ export class Catalog {
     const wanted = { color: color ?? product.color, size: size ?? product.size };
     return family.find((p) => p.color === wanted.color && p.size === wanted.size) ?? product;
   }
+}
+
+/** The variants of a product in each colour and size but the parent's own, priced by size. */
+function variantsOf({ parent, firstId, categoryId, brand, name, colors, sizes, price, pricePerSize, stock }) {
+  const variants = [];
+  let id = firstId;
+  for (const color of colors) {
+    for (const size of sizes) {
+      if (color === colors[0] && size === sizes[1]) continue;
+      variants.push({
+        id,
+        categoryId,
+        parent,
+        name: name.replace('{color}', color.toLowerCase()).replace('{size}', size),
+        brand,
+        cip: String(3760100000000 + id),
+        color,
+        size,
+        price: Math.round((price + Number(size) * pricePerSize) * 100) / 100,
+        stock,
+      });
+      id++;
+    }
+  }
+  return variants;
 }
 
 function withDefaults(product) {

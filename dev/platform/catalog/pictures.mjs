@@ -1,4 +1,4 @@
-import { escapeHtml, htmlPage } from '../html-text.mjs';
+import { escapeHtml } from '../html-text.mjs';
 
 const SVG = 'image/svg+xml';
 const PRODUCT_PICTURE = /^\/media\/products\/(\d+)\/(thumbnail|\d+)\.svg$/;
@@ -17,13 +17,13 @@ export function isCatalogMedia(path) {
 
 /** A drawn picture of a product, a category or a video, or the video player's page. */
 export function catalogMedia(path) {
-  let match;
-  if ((match = PRODUCT_PICTURE.exec(path))) return picture(productPicture(Number(match[1]), match[2]));
-  if ((match = CATEGORY_PICTURE.exec(path))) return picture(categoryPicture(match[2], match[1]));
-  if ((match = VIDEO_THUMBNAIL.exec(path))) return picture(videoThumbnail());
-  match = VIDEO_PLAYER.exec(path);
-  const body = `<p>Lecture de la vidéo <code>${escapeHtml(match[1])}</code>.</p>`;
-  return { status: 200, raw: htmlPage('Vidéo', body), contentType: 'text/html; charset=utf-8' };
+  const product = PRODUCT_PICTURE.exec(path);
+  if (product) return picture(productPicture(Number(product[1]), product[2]));
+  const category = CATEGORY_PICTURE.exec(path);
+  if (category) return picture(categoryPicture(category[2], category[1]));
+  if (VIDEO_THUMBNAIL.test(path)) return picture(videoThumbnail());
+  const [, video] = VIDEO_PLAYER.exec(path);
+  return { status: 200, raw: videoPage(video), contentType: 'text/html; charset=utf-8' };
 }
 
 function picture(svg) {
@@ -52,6 +52,16 @@ function categoryPicture(slug, season) {
 <rect width="320" height="180" fill="url(#g)"/>
 <circle cx="250" cy="50" r="60" fill="#fff" opacity="0.15"/><circle cx="60" cy="150" r="80" fill="#fff" opacity="0.1"/>
 </svg>`;
+}
+
+/** The video player's page: a dark frame with the video's name. */
+function videoPage(video) {
+  return `<!doctype html>
+<html lang="fr"><head><meta charset="utf-8"><title>Vidéo</title></head>
+<body style="margin:0;display:flex;align-items:center;justify-content:center;height:100vh;background:#1f2d2a;color:#fff;font-family:sans-serif">
+<p>Lecture de la vidéo <code>${escapeHtml(video)}</code></p>
+</body></html>
+`;
 }
 
 function videoThumbnail() {

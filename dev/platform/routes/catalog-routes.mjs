@@ -1,4 +1,5 @@
 import { formFailure, notFound, ok } from '../envelopes.mjs';
+import { catalogOf } from '../catalog/catalog.mjs';
 import { formRecord } from '../form-body.mjs';
 import { withAccount } from './with-account.mjs';
 
@@ -11,7 +12,7 @@ export function addCatalogRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/productscategories`,
-      withAccount((ctx) => ok(ctx.store.catalog.categoriesRecord())),
+      withAccount((ctx) => ok(catalogOf(ctx.store).categoriesRecord())),
       customer,
     )
     .add('GET', `${CUSTOMER}/catalog/product/:productId`, withAccount(productPage), customer)
@@ -28,13 +29,13 @@ function catalogPage(ctx) {
   const { categoryId, search } = ctx.params;
   const id = categoryId === undefined ? undefined : Number(categoryId);
   if (id !== undefined && !Number.isInteger(id)) return notFound('Category not found');
-  const page = ctx.store.catalog.page({ categoryId: id, search, query: ctx.query });
+  const page = catalogOf(ctx.store).page({ categoryId: id, search, query: ctx.query });
   return page ? ok(page) : notFound('Category not found');
 }
 
 function productPage(ctx) {
   const settings = ctx.store.pharmacyEntry(ctx.pharmacyId)?.settings ?? {};
-  const answer = ctx.store.catalog.display(
+  const answer = catalogOf(ctx.store).display(
     Number(ctx.params.productId),
     { color: ctx.query.color, size: ctx.query.size },
     settings.displayProductsRequestForm === true,
@@ -43,18 +44,19 @@ function productPage(ctx) {
 }
 
 function discountAlerts(ctx) {
-  const product = ctx.store.catalog.products.get(Number(ctx.params.productId));
+  const product = catalogOf(ctx.store).products.get(Number(ctx.params.productId));
   return product ? ok({ template: product.discountTemplate ?? '' }) : notFound('Product not found');
 }
 
 // The cart holds units by product; the platform refuses more units than the stock leaves.
-function addToCart(ctx, account) {
-  const product = ctx.store.catalog.products.get(Number(ctx.params.productId));
+function addToCart(ctx) {
+  const product = catalogOf(ctx.store).products.get(Number(ctx.params.productId));
   const quantity = Number(ctx.params.quantity);
   if (!product) return notFound('Product not found');
   if (!Number.isInteger(quantity) || quantity < 1) return formFailure({ quantity: ['Quantité invalide.'] });
-  account.cart ??= {};
-  const inCart = account.cart[product.id] ?? 0;
+  const carts = ctx.store.section('carts');
+  const cart = (carts[`${ctx.pharmacyId}/${ctx.customerId}`] ??= {});
+  const inCart = cart[product.id] ?? 0;
   const left = Math.max(0, product.stock - inCart);
   if (quantity > left) {
     return ok({
@@ -63,16 +65,17 @@ function addToCart(ctx, account) {
       maximumQuantityLeft: left,
     });
   }
-  account.cart[product.id] = inCart + quantity;
+  cart[product.id] = inCart + quantity;
   return ok({ success: true, error: '', maximumQuantityLeft: left - quantity });
 }
 
-function productRequest(ctx, account) {
+function productRequest(ctx) {
   const { cip, product, message } = formRecord(ctx.body, 'productask');
   if (typeof product !== 'string' || product.trim() === '') {
     return formFailure({ product: ['Cette valeur ne doit pas être vide.'] });
   }
-  account.productRequests ??= [];
-  account.productRequests.push({ cip, product, message });
+  ctx.store
+    .section('productRequests')
+    .push({ pharmacyId: ctx.pharmacyId, customerId: ctx.customerId, cip, product, message });
   return ok({ success: true, message: 'Votre demande a bien été transmise à la pharmacie.' });
 }

@@ -1,14 +1,12 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import Swal from 'sweetalert2';
 import { dialogShown, useRealDialogs } from '../../testing/dialogs';
+import { PlatformAnswer, orderPlatform, provideOrderPlatform, routeOf } from '../../testing/order-platform';
 import { rawAnswer } from '../../testing/scripted-transport';
-import { settle } from '../../testing/settle';
+import { inAngularZone, whenStable } from '../../testing/stable';
 import { PopupService } from '../shell/dialogs/popup-service';
-import { setAppInjector } from '../shell/start-up/app-injector';
 import { ProductService } from './product-service';
 import { ProductRecord, readProductRecord } from './records/product-record';
-import { PlatformAnswer, orderPlatform, orderProviders, routeOf } from './testing/order-test-platform';
-import Swal from 'sweetalert2';
 
 function product(fields: Record<string, unknown>): ProductRecord {
   return readProductRecord(fields)!;
@@ -16,8 +14,7 @@ function product(fields: Record<string, unknown>): ProductRecord {
 
 function setUp(answers: Record<string, PlatformAnswer> = {}) {
   const transport = orderPlatform(answers);
-  TestBed.configureTestingModule({ providers: orderProviders(transport) });
-  setAppInjector(TestBed.inject(Injector));
+  TestBed.configureTestingModule({ providers: provideOrderPlatform(transport) });
   return { products: TestBed.inject(ProductService), sent: transport.sent };
 }
 
@@ -66,8 +63,8 @@ describe('ProductService', () => {
     it('asks for the page with 25 items and keeps the list and its page bar', async () => {
       const { products, sent } = setUp({ '/products/search': rawAnswer(200, envelope) });
       const callback = vi.fn();
-      products.searchProducts('doli', 3, callback);
-      await settle();
+      inAngularZone(() => products.searchProducts('doli', 3, callback));
+      await whenStable();
 
       expect(sent.map((request) => [request.method, routeOf(request), request.body])).toEqual([
         ['POST', '/products/search?page=3&itemsPerPage=25', JSON.stringify({ productsearch: { search: 'doli' } })],
@@ -82,8 +79,8 @@ describe('ProductService', () => {
     it('keeps the last list and calls nobody back when no answer comes', async () => {
       const { products } = setUp({ '/products/search': rawAnswer(0, null) });
       const callback = vi.fn();
-      products.searchProducts('doli', 1, callback);
-      await settle();
+      inAngularZone(() => products.searchProducts('doli', 1, callback));
+      await whenStable();
       expect(callback).not.toHaveBeenCalled();
       expect(products.getProducts()).toEqual([]);
       expect(products.getSearch()).toBe('doli');
@@ -95,8 +92,8 @@ describe('ProductService', () => {
     [7, '/products/cip/3400930000001?pharmacyId=7'],
   ])('looks a code up for pharmacy %s at %s', async (pharmacyId, route) => {
     const { products, sent } = setUp();
-    products.getProductByCip('3400930000001', pharmacyId, vi.fn());
-    await settle();
+    inAngularZone(() => products.getProductByCip('3400930000001', pharmacyId, vi.fn()));
+    await whenStable();
     expect(sent.map(routeOf)).toEqual([route]);
   });
 
@@ -114,9 +111,9 @@ describe('ProductService', () => {
     });
     const found = vi.fn();
     const missing = vi.fn();
-    products.getProductByCip('1', 0, found);
-    products.getProductByCip('2', 0, missing);
-    await settle();
+    inAngularZone(() => products.getProductByCip('1', 0, found));
+    inAngularZone(() => products.getProductByCip('2', 0, missing));
+    await whenStable();
     expect(found.mock.calls[0][0]).toMatchObject({
       id: 3,
       nameForDisplay: 'Doliprane 1000',
@@ -133,8 +130,8 @@ describe('ProductService', () => {
       const { products } = setUp({ '/products/3400930000001/pil': rawAnswer(200, '<h1>Notice</h1>') });
       const popup = TestBed.inject(PopupService);
       const seen: boolean[] = [];
-      products.showNotice('3400930000001', () => seen.push(popup.shown));
-      await settle();
+      inAngularZone(() => products.showNotice('3400930000001', () => seen.push(popup.shown)));
+      await whenStable();
       expect(seen).toEqual([false]);
       expect(popup).toMatchObject({ shown: true, full: true, html: '<h1>Notice</h1>' });
     });
@@ -142,7 +139,7 @@ describe('ProductService', () => {
     it('warns "Notice non trouvée" after the callback when there is none', async () => {
       const { products } = setUp();
       const seen: boolean[] = [];
-      products.showNotice('1', () => seen.push(Swal.isVisible()));
+      inAngularZone(() => products.showNotice('1', () => seen.push(Swal.isVisible())));
       await dialogShown();
       expect(seen).toEqual([false]);
       expect(Swal.getTitle()?.textContent).toBe('Notice non trouvée');

@@ -1,4 +1,5 @@
-import { PinpointAddress, PinpointHandover } from './pinpoint-handover';
+import { PinpointAddress } from '../../shell/position/pinpoint-request';
+import { PinpointHandover } from './pinpoint-handover';
 
 const HOME: PinpointAddress = { address: '3 rue des Lilas', address2: '', zipCode: '69003', city: 'Lyon' };
 

@@ -1,25 +1,16 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, PRIMARY_OUTLET, UrlSerializer } from '@angular/router';
-import { isRecord } from '../../shell/values/is-record';
 import { ChoiceField } from '../../client/forms/choice-field';
 import { Form } from '../../client/forms/form';
 import { RegexField } from '../../client/forms/regex-field';
 import { TypedField } from '../../client/forms/typed-field';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Web2Service } from '../../client/layers/web2-service';
-import { ReminderService } from '../../reminders/reminder-service';
 import { Configuration, ON_PHONE } from '../../shell/settings/configuration';
 import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Alert } from '../../shell/dialogs/alert';
-import {
-  AccountType,
-  Environment,
-  HttpMethod,
-  LocalStorageKey,
-  PharmacyId,
-  RegexPattern,
-} from '../../shell/settings/enumerations';
+import { Environment, HttpMethod, LocalStorageKey, PharmacyId, RegexPattern } from '../../shell/settings/enumerations';
 import { Header } from '../../shell/navigation/header';
 import { isAppRoute } from '../../shell/navigation/route-rules';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
@@ -31,8 +22,11 @@ import { ScreenController } from '../../shell/navigation/screen-controller';
 import { TypeChecks } from '../../shell/values/type-checks';
 import { Account } from '../records/account';
 import { AccountService } from '../session/account-service';
+import { isOldUserEntry } from '../records/old-account-format';
+import { readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
 import { RegisterService } from '../registration/register-service';
+import { SIGN_IN_HOOKS } from '../session/session-hooks';
 import { UserService } from '../session/user-service';
 import { clearLaunchStorage } from '../../shell/storage/launch-storage';
 
@@ -70,7 +64,7 @@ interface EnvironmentOption {
 export class LoginController extends ScreenController implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly userService = inject(UserService);
-  private readonly reminderService = inject(ReminderService);
+  private readonly signInHooks = inject(SIGN_IN_HOOKS);
   private readonly web2Service = inject(Web2Service);
   private readonly registerService = inject(RegisterService);
   private readonly accountService = inject(AccountService);
@@ -135,7 +129,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     }
     this.accountService.RemoveAll();
     for (const entry of oldAccounts) {
-      if (!isRecord(entry) || entry['type'] !== AccountType.User) {
+      if (!isOldUserEntry(entry)) {
         this.accountService.Add(Account.CreateFromOldAccount(entry));
       }
     }
@@ -279,8 +273,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
         return;
       }
       const pharmacy = this.loginService.getAccount(0);
-      const pharmacyId = TypeChecks.AsNumber(isRecord(pharmacy) ? pharmacy['id'] : undefined);
-      const result = await this.loginService.loginCustomer(pharmacyId, email, password);
+      const result = await this.loginService.loginCustomer(readFoundPharmacy(pharmacy).id, email, password);
       if (this.left) {
         return;
       }
@@ -299,7 +292,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     this.header = this.GetHeader();
     this.global.clearRouteParams();
     LocalStorage.FirstLogin = true;
-    this.reminderService.sync();
+    this.signInHooks.forEach((hook) => hook());
     this.goToRoute(HOME_ROUTE, 'forward');
   }
 
@@ -328,8 +321,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
 
   /** The identifier of the one pharmacy found; nothing when its record has none. */
   private foundPharmacyId(): number | undefined {
-    const pharmacy = this.loginService.getAccount(0);
-    const id = isRecord(pharmacy) ? TypeChecks.AsNumber(pharmacy['id'], 0) : 0;
+    const { id } = readFoundPharmacy(this.loginService.getAccount(0));
     return id > 0 ? id : undefined;
   }
 

@@ -28,6 +28,18 @@ describe('PhoneNumberTool', () => {
     });
   });
 
+  describe('NationalOrInternationalPhone', () => {
+    it.each([
+      ['a French number with its national text', '+33 6 12 34 56 78', '06.12.34.56.78', '06.12.34.56.78'],
+      ['a French number without a national text', '+33612345678', '', '06 12 34 56 78'],
+      ['a Swiss number', '+41446681800', '044 668 18 00', '+41446681800'],
+      ['a text that does not parse', 'inconnu', undefined, 'inconnu'],
+      ['an empty text', '', '06 12 34 56 78', ''],
+    ])('shows %s', (_case, international, national, shown) => {
+      expect(PhoneNumberTool.NationalOrInternationalPhone(international, national)).toBe(shown);
+    });
+  });
+
   describe('PhoneNumberFormDataToApiData', () => {
     it.each([
       ['a French fixed-line number', '01 23 45 67 89', false, { countryCode: '33', nationalNumber: '01 23 45 67 89' }],

@@ -111,6 +111,25 @@ export class PhoneNumberTool {
     return { countryCallingCode: getCountryCallingCode(number.country), nationalPhoneNumber: number.formatNational() };
   }
 
+  /**
+   * The customer's number as shown: a French number in national form (the national text when
+   * there is one), any other number as the international text given; a text that does not parse
+   * is shown as it is.
+   */
+  static NationalOrInternationalPhone(
+    internationalPhone: string | null | undefined,
+    nationalPhone?: string | null,
+  ): string | null | undefined {
+    if (!internationalPhone) {
+      return internationalPhone;
+    }
+    const number = PhoneNumberTool.ParsePhoneNumber(internationalPhone);
+    if (!number || !PhoneNumberTool.IsFrench(number)) {
+      return internationalPhone;
+    }
+    return nationalPhone || number.formatNational();
+  }
+
   /** The platform's record of a valid number (and a mobile one when required), or nothing. */
   static PhoneNumberFormDataToApiData(
     formData: phoneNumberFormData,

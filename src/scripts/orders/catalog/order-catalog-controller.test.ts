@@ -1,12 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import Swal from 'sweetalert2';
 import { closeShownDialog, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import {
+  CUSTOMER_ROUTE,
+  OrderScreen,
+  openOrderScreen,
+  orderSession,
+  routeOf,
+  textOf,
+} from '../../../testing/order-platform';
+import { shownDialog } from '../../../testing/page-readers';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { HttpResponse } from '../../client/responses/http-response';
 import { OrderService } from '../service/order-service';
-import { CUSTOMER_ROUTE, orderPlatform, orderSession, routeOf } from '../testing/order-test-platform';
-import { OpenScreen, openScreen, textOf } from '../testing/order-screens';
-import { OrderCatalogController } from './order-catalog-controller';
+import { configureAppTestModule } from '../../../testing/app-test-module';
 
 function page(items: unknown[], more: Record<string, unknown> = {}): HttpResponse {
   return rawAnswer(200, {
@@ -22,23 +28,22 @@ function page(items: unknown[], more: Record<string, unknown> = {}): HttpRespons
 
 const GEL = { id: 7, name: 'Gel douche', brand: 'Mixa', cip: '3760000000007' };
 
-async function open(
+function open(
   answer: HttpResponse,
   address = '/order/catalog',
   settings = { displayProductsRequestForm: true },
   more: Record<string, HttpResponse> = {},
   search?: string,
 ) {
-  const transport = orderPlatform({ [CUSTOMER_ROUTE + '/catalog']: answer, ...more });
-  const screen = await openScreen(OrderCatalogController, 'order/catalog', address, transport, {
+  return openOrderScreen(address, {
+    answers: { [CUSTOMER_ROUTE + '/catalog']: answer, ...more },
     session: orderSession({}, settings),
-    prepare: () => TestBed.inject(OrderService).setFilters(search ? { search } : {}),
+    before: search ? () => TestBed.inject(OrderService).setFilters({ search }) : undefined,
   });
-  return { ...screen, sent: transport.sent };
 }
 
-function emptyResult(screen: OpenScreen): string {
-  return textOf(screen.page().querySelector('.empty-result'));
+function emptyResult(screen: OrderScreen): string {
+  return textOf(screen.shown().querySelector('.empty-result'));
 }
 
 describe('OrderCatalogController', () => {
@@ -55,8 +60,8 @@ describe('OrderCatalogController', () => {
     const screen = await open(page([GEL]), '/order/catalog?page=3');
     expect(screen.sent.map(routeOf)[0]).toContain('?page=3&');
 
-    screen.page().querySelector<HTMLButtonElement>('.catalog-filters-apply')!.click();
-    await screen.settle();
+    screen.shown().querySelector<HTMLButtonElement>('.catalog-filters-apply')!.click();
+    await screen.stable();
 
     expect(screen.sent.map(routeOf)[1]).toContain('?page=1&');
     expect(screen.router.url).toBe('/order/catalog?page=3');
@@ -64,8 +69,8 @@ describe('OrderCatalogController', () => {
 
   it('gives the product page the route of the page it was opened from', async () => {
     const screen = await open(page([GEL]), '/order/catalog?page=2');
-    screen.page().querySelector<HTMLButtonElement>('.product-name')!.click();
-    await screen.settle();
+    screen.shown().querySelector<HTMLButtonElement>('.product-name')!.click();
+    await screen.stable();
     expect(screen.router.url).toBe('/order/catalog/7');
     expect(TestBed.inject(OrderService).getBackRoute('product')).toBe('/order/catalog?page=2');
   });
@@ -75,25 +80,29 @@ describe('OrderCatalogController', () => {
     const screen = await open(page([medicine]), '/order/catalog', undefined, {
       ['POST ' + CUSTOMER_ROUTE + '/order/cart/product/7/quantity/1/1']: rawAnswer(200, { success: true }),
     });
-    screen.page().querySelector<HTMLButtonElement>('.add-to-cart')!.click();
+    screen.shown().querySelector<HTMLButtonElement>('.add-to-cart')!.click();
     await dialogShown();
-    expect(Swal.getTitle()?.textContent).toBe('CECI EST UN MÉDICAMENT SANS ORDONNANCE');
-    expect(Swal.getCancelButton()?.textContent).toBe('Voir la notice');
+    expect(shownDialog()).toEqual({
+      title: 'CECI EST UN MÉDICAMENT SANS ORDONNANCE',
+      body: "Assurez vous d'avoir bien lu la notice ci-dessous avant de commander ce médicament.",
+      confirm: 'Voir le panier',
+      cancel: 'Voir la notice',
+    });
 
     await closeShownDialog('cancel');
-    await screen.settle();
+    await screen.stable();
     expect(screen.sent.map(routeOf).at(-1)).toBe('/products/3760000000007/pil');
     expect(screen.router.url).toBe('/order/catalog');
   });
 
   it('offers to include the medicines left out, without the empty-result text or the request form', async () => {
     const screen = await open(page([], { drugsNotSalableCount: 2 }));
-    expect(textOf(screen.page().querySelector('.include-drugs'))).toContain('Cliquez pour les inclure');
+    expect(textOf(screen.shown().querySelector('.include-drugs'))).toContain('Cliquez pour les inclure');
     expect(emptyResult(screen)).not.toContain("Votre recherche n'a retourné aucun produit");
-    expect(screen.page().querySelector('.products-request')).toBeNull();
+    expect(screen.shown().querySelector('.products-request')).toBeNull();
 
-    screen.page().querySelector<HTMLButtonElement>('.include-drugs .text-link')!.click();
-    await screen.settle();
+    screen.shown().querySelector<HTMLButtonElement>('.include-drugs .text-link')!.click();
+    await screen.stable();
     expect(screen.sent.map(routeOf).at(-1)).toContain('drugsNotSalable=1');
   });
 
@@ -106,6 +115,7 @@ describe('OrderCatalogController', () => {
     );
 
     TestBed.resetTestingModule();
+    configureAppTestModule();
     const searched = await open(
       page([]),
       '/order/catalog',
@@ -116,7 +126,7 @@ describe('OrderCatalogController', () => {
     expect(emptyResult(searched)).toContain(
       "Votre recherche n'a retourné aucun produit disponible à la vente en ligne dans notre pharmacie.",
     );
-    expect(textOf(searched.page().querySelector('.products-request h2'))).toBe('Demander un produit à mon pharmacien');
+    expect(textOf(searched.shown().querySelector('.products-request h2'))).toBe('Demander un produit à mon pharmacien');
   });
 
   it('asks for the product name before it sends a request', async () => {
@@ -131,18 +141,18 @@ describe('OrderCatalogController', () => {
       'introuvable',
     );
     const submit = () =>
-      screen.page().querySelector<HTMLButtonElement>('.products-request button[type=submit]')!.click();
+      screen.shown().querySelector<HTMLButtonElement>('.products-request button[type=submit]')!.click();
     submit();
     await dialogShown();
-    expect(Swal.getHtmlContainer()?.textContent).toBe('Vous devez indiquer le nom du produit.');
+    expect(shownDialog()).toMatchObject({ title: 'Attention', body: 'Vous devez indiquer le nom du produit.' });
     await closeShownDialog('confirm');
 
-    const name = screen.page().querySelector<HTMLInputElement>('#request-product')!;
+    const name = screen.shown().querySelector<HTMLInputElement>('#request-product')!;
     name.value = 'Crème X';
     name.dispatchEvent(new Event('input'));
     submit();
     await dialogShown();
-    expect(Swal.getTitle()?.textContent).toBe('Demande envoyée');
+    expect(shownDialog()).toMatchObject({ title: 'Demande envoyée', body: 'Merci !' });
     expect(JSON.parse(String(screen.sent.at(-1)?.body))).toEqual({ productask: { product: 'Crème X' } });
   });
 

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import Swal from 'sweetalert2';
 import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { CUSTOMER_ROUTE, OrderScreen, openOrderScreen, routeOf } from '../../../testing/order-platform';
+import { drawnHeader, shownDialog } from '../../../testing/page-readers';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
 import { BARCODE_SCANNER } from '../../shell/platform/barcode-scanner';
 import { Configuration } from '../../shell/settings/configuration';
 import { OrderService } from '../service/order-service';
-import { CUSTOMER_ROUTE, orderPlatform, routeOf } from '../testing/order-test-platform';
-import { OpenScreen, openScreen } from '../testing/order-screens';
-import { OrderController } from './order-controller';
 
 const CATEGORIES = {
   1: { id: 1, title: 'Tous nos produits', slug: 'tous-nos-produits', lvl: 1 },
@@ -19,29 +17,28 @@ const CATEGORIES = {
 };
 
 async function open(address = '/order', scanned = '3400930000001') {
-  const transport = orderPlatform({
-    [CUSTOMER_ROUTE + '/productscategories']: rawAnswer(200, CATEGORIES),
-    '/products/cip/3400930000001': rawAnswer(200, { product: { id: 1001, name: 'Doliprane' } }),
-  });
   const scanner = { scan: (done: (result: unknown) => void) => done({ text: scanned, format: 'EAN_13' }) };
-  const screen = await openScreen(OrderController, 'order', address, transport, {
+  return openOrderScreen(address, {
+    answers: {
+      [CUSTOMER_ROUTE + '/productscategories']: rawAnswer(200, CATEGORIES),
+      '/products/cip/3400930000001': rawAnswer(200, { product: { id: 1001, name: 'Doliprane' } }),
+    },
     providers: [{ provide: BARCODE_SCANNER, useValue: scanner }],
   });
-  return { ...screen, sent: transport.sent };
 }
 
-function tiles(screen: OpenScreen): string[] {
-  return Array.from(screen.page().querySelectorAll('.picture-tile .tile-title')).map(
+function tiles(screen: OrderScreen): string[] {
+  return Array.from(screen.shown().querySelectorAll('.picture-tile .tile-title')).map(
     (title) => title.textContent ?? '',
   );
 }
 
-async function search(screen: OpenScreen, text: string): Promise<void> {
-  const input = screen.page().querySelector<HTMLInputElement>('.order-search-input')!;
+async function search(screen: OrderScreen, text: string): Promise<void> {
+  const input = screen.shown().querySelector<HTMLInputElement>('.order-search-input')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  screen.page().querySelector<HTMLButtonElement>('.order-search-button')!.click();
-  await screen.settle();
+  screen.shown().querySelector<HTMLButtonElement>('.order-search-button')!.click();
+  await screen.stable();
 }
 
 describe('OrderController', () => {
@@ -57,11 +54,11 @@ describe('OrderController', () => {
   it('draws a tile per category but the whole catalogue, the medical equipment and the own brands', async () => {
     const screen = await open();
     expect(tiles(screen)).toEqual(['Médicaments', 'Beauté']);
-    expect(screen.page().querySelector('.tile.wide .tile-title')?.textContent).toContain(
+    expect(screen.shown().querySelector('.tile.wide .tile-title')?.textContent).toContain(
       'Scanner le code barre du produit',
     );
-    expect(screen.page().querySelectorAll('.tile.wide').length).toBe(2);
-    const options = Array.from(screen.page().querySelectorAll('#filter-category option')).map((o) => o.textContent);
+    expect(screen.shown().querySelectorAll('.tile.wide').length).toBe(2);
+    const options = Array.from(screen.shown().querySelectorAll('#filter-category option')).map((o) => o.textContent);
     expect(options).toEqual(['Tous nos produits', 'Médicaments', 'Beauté', 'Matériel médical', 'Nos marques propres']);
   });
 
@@ -70,15 +67,14 @@ describe('OrderController', () => {
     [new Date(2026, 10, 3), 'hiver'],
     [new Date(2026, 4, 1), 'ete'],
     [new Date(2026, 3, 30), 'hiver'],
-  ])('takes the pictures of %s from the folder "%s"', async (date, season) => {
+  ])('on %s takes the tile pictures from the folder "%s"', async (date, season) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(date);
     const screen = await open();
-    const order = screen.harness.routeDebugElement?.componentInstance as OrderController;
-    expect(order.GetSeason(date)).toBe(season);
-    const picture = screen.page().querySelector<HTMLImageElement>('.tile-picture')!.getAttribute('src');
-    expect(picture).toMatch(
-      new RegExp(
-        '^' + Configuration.staticContentHost + '/src/img/kovalinde/produits/categories/(ete|hiver)/medicaments.jpg$',
-      ),
+    vi.useRealTimers();
+    const picture = screen.shown().querySelector<HTMLImageElement>('.tile-picture')!.getAttribute('src');
+    expect(picture).toBe(
+      `${Configuration.staticContentHost}/src/img/kovalinde/produits/categories/${season}/medicaments.jpg`,
     );
   });
 
@@ -98,27 +94,27 @@ describe('OrderController', () => {
     const screen = await open();
     const orders = TestBed.inject(OrderService);
     orders.setFilters({ search: 'crème' });
-    screen.page().querySelectorAll<HTMLButtonElement>('.picture-tile')[1].click();
-    await screen.settle();
+    screen.shown().querySelectorAll<HTMLButtonElement>('.picture-tile')[1].click();
+    await screen.stable();
     expect(orders.getFilters()).toMatchObject({ categoryId: 3, search: '' });
     expect(screen.router.url).toBe('/order/catalog');
   });
 
   it('opens the product of a scanned code, the product page leading back here', async () => {
     const screen = await open();
-    screen.page().querySelector<HTMLButtonElement>('.scan-tile')!.click();
-    await screen.settle();
+    expect(TestBed.inject(OrderService).getBackRoute('cart')).toBe('/order');
+    screen.shown().querySelector<HTMLButtonElement>('.scan-tile')!.click();
+    await screen.stable();
     expect(screen.sent.map(routeOf)).toContain('/products/cip/3400930000001?pharmacyId=2');
     expect(screen.router.url).toBe('/order/catalog/1001');
     expect(TestBed.inject(OrderService).getBackRoute('product')).toBe('/order');
-    expect(TestBed.inject(OrderService).getBackRoute('cart')).toBe('/order');
   });
 
   it('tells when a scanned code has no product', async () => {
     const screen = await open('/order', '3400939999999');
-    screen.page().querySelector<HTMLButtonElement>('.scan-tile')!.click();
+    screen.shown().querySelector<HTMLButtonElement>('.scan-tile')!.click();
     await dialogShown();
-    expect(Swal.getTitle()?.textContent).toBe('Produit non trouvé');
+    expect(shownDialog()?.title).toBe('Produit non trouvé');
     expect(screen.router.url).toBe('/order');
   });
 
@@ -130,5 +126,6 @@ describe('OrderController', () => {
   ])('at %s leads back to %s', async (address, back) => {
     await open(address);
     expect(TestBed.inject(GlobalCtrl).header.back).toBe(back);
+    expect(drawnHeader(document.body)).toMatchObject({ top: 'Pharmacie des Tilleuls', title: 'Passer une commande' });
   });
 });

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { OrderScreen, openOrderScreen, orderSession, textOf } from '../../../testing/order-platform';
 import { ProductService } from '../product-service';
 import { readProductRecord } from '../records/product-record';
-import { orderPlatform, orderSession } from '../testing/order-test-platform';
-import { OpenScreen, openScreen, textOf } from '../testing/order-screens';
-import { ProductCtrl, sheetPrice } from './product-ctrl';
+import { sheetPrice } from './product-ctrl';
 
 const DOLIPRANE = {
   id: 1001,
@@ -17,16 +16,14 @@ const DOLIPRANE = {
 };
 
 async function open(product: Record<string, unknown> | null, address = '/product/3400930000001') {
-  const transport = orderPlatform();
-  const screen = await openScreen(ProductCtrl, 'product/:cip/:expire', address, transport, {
+  return openOrderScreen(address, {
     session: orderSession({ fqdn: 'pharmacie.test' }),
-    prepare: () => TestBed.inject(ProductService).keepProduct(product ? (readProductRecord(product) ?? null) : null),
+    before: () => TestBed.inject(ProductService).keepProduct(product ? (readProductRecord(product) ?? null) : null),
   });
-  return { ...screen, sent: transport.sent };
 }
 
-function text(screen: OpenScreen, selector: string): string {
-  return textOf(screen.page().querySelector(selector));
+function text(screen: OrderScreen, selector: string): string {
+  return textOf(screen.shown().querySelector(selector));
 }
 
 describe('ProductCtrl', () => {
@@ -39,8 +36,8 @@ describe('ProductCtrl', () => {
   it('shows a medicine that cannot be sold online, to be reserved, with its picture on the pharmacy host', async () => {
     const screen = await open(DOLIPRANE, '/product/3400930000001/2024-02-29');
     expect(text(screen, '.expiry-line')).toBe('Expiration 29/02/2024');
-    expect(screen.page().querySelector('.expiry-line')?.classList.contains('expired')).toBe(true);
-    expect(screen.page().querySelector('.sheet-picture img')?.getAttribute('src')).toBe(
+    expect(screen.shown().querySelector('.expiry-line')?.classList.contains('expired')).toBe(true);
+    expect(screen.shown().querySelector('.sheet-picture img')?.getAttribute('src')).toBe(
       'https://pharmacie.test/media/doliprane.jpg',
     );
     expect(text(screen, '.prescription-notice')).toBe(
@@ -55,7 +52,7 @@ describe('ProductCtrl', () => {
       'Médicament à usage vétérinaire délivrable sur ordonnance uniquement ;',
     );
     expect(text(screen, '.unavailable')).toBe("Nous n'avons pas ce produit en stock");
-    expect(screen.page().querySelector('.product-sheet > button.primary')).toBeNull();
+    expect(screen.shown().querySelector('.product-sheet > button.primary')).toBeNull();
   });
 
   it.each([

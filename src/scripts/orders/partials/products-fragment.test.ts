@@ -1,8 +1,7 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Pagination } from '../../shell/lists/pagination';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { ProductsView } from '../products/products-view';
 import { ProductItem, readProductItem } from '../records/product-item';
 import { ProductsFragment } from './products-fragment';
@@ -33,7 +32,6 @@ const ITEMS = [
 
 function setUp(): { host: ProductsHost; card: (id: number) => HTMLElement; detect: () => void } {
   TestBed.configureTestingModule({ providers: [provideRouter([])] });
-  setAppInjector(TestBed.inject(Injector));
   const fixture = TestBed.createComponent(ProductsHost);
   const view = fixture.componentInstance.view;
   view.loaded = true;

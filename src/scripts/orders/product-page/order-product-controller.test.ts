@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import Swal from 'sweetalert2';
 import { closeShownDialog, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import {
+  CUSTOMER_ROUTE,
+  OrderScreen,
+  PlatformAnswer,
+  openOrderScreen,
+  orderSession,
+  routeOf,
+  textOf,
+} from '../../../testing/order-platform';
+import { shownDialog } from '../../../testing/page-readers';
 import { rawAnswer } from '../../../testing/scripted-transport';
-import { TransportRequest } from '../../client/transport/web-transport';
 import { OrderService } from '../service/order-service';
-import { CUSTOMER_ROUTE, PlatformAnswer, orderPlatform, orderSession, routeOf } from '../testing/order-test-platform';
-import { OpenScreen, openScreen, textOf } from '../testing/order-screens';
-import { OrderProductController } from './order-product-controller';
 
 const PRODUCT = { id: 1003, name: 'Collant Venoflex', brand: 'Innothera', color: 'Beige', size: '2' };
 const OFFER = { price: 39.9, stock: 5, displayed: true };
@@ -21,29 +26,18 @@ function display(product: Record<string, unknown> = {}, more: Record<string, unk
   });
 }
 
-async function open(
-  answers: Record<string, PlatformAnswer>,
-  fields: Record<string, unknown> = {},
-): Promise<OpenScreen & { sent: TransportRequest[] }> {
-  const transport = orderPlatform(answers);
-  const screen = await openScreen(
-    OrderProductController,
-    'order/catalog/:productId',
-    '/order/catalog/1003',
-    transport,
-    { session: orderSession(fields) },
-  );
-  return { ...screen, sent: transport.sent };
+function open(answers: Record<string, PlatformAnswer>, fields: Record<string, unknown> = {}): Promise<OrderScreen> {
+  return openOrderScreen('/order/catalog/1003', { answers, session: orderSession(fields) });
 }
 
-function quantities(screen: OpenScreen): string[] {
-  return Array.from(screen.page().querySelectorAll('#product-quantity option')).map(
+function quantities(screen: OrderScreen): string[] {
+  return Array.from(screen.shown().querySelectorAll('#product-quantity option')).map(
     (option) => option.textContent ?? '',
   );
 }
 
-function addButton(screen: OpenScreen): HTMLButtonElement {
-  return screen.page().querySelector<HTMLButtonElement>('button.add-to-cart')!;
+function addButton(screen: OrderScreen): HTMLButtonElement {
+  return screen.shown().querySelector<HTMLButtonElement>('button.add-to-cart')!;
 }
 
 describe('OrderProductController', () => {
@@ -65,20 +59,23 @@ describe('OrderProductController', () => {
       }),
     });
     expect(quantities(screen)).toEqual(['1', '2', '3', '4', '5']);
-    const select = screen.page().querySelector<HTMLSelectElement>('#product-quantity')!;
+    const select = screen.shown().querySelector<HTMLSelectElement>('#product-quantity')!;
     select.value = '2';
     select.dispatchEvent(new Event('change'));
 
     addButton(screen).click();
     await dialogShown();
-    await screen.settle();
+    await screen.stable();
 
     expect(quantities(screen)).toEqual(['1', '2', '3', '4']);
-    expect(Swal.getTitle()?.textContent).toBe('Ajouté !');
-    expect(Swal.getHtmlContainer()?.textContent).toBe('Le produit a été ajouté au panier.');
-    expect(Swal.getCancelButton()?.textContent).toBe('Continuer les achats');
+    expect(shownDialog()).toEqual({
+      title: 'Ajouté !',
+      body: 'Le produit a été ajouté au panier.',
+      confirm: 'Voir le panier',
+      cancel: 'Continuer les achats',
+    });
     await closeShownDialog('confirm');
-    await screen.settle();
+    await screen.stable();
     expect(screen.router.url).toBe('/cart');
     expect(TestBed.inject(OrderService).getBackRoute('cart')).toBe('/order/catalog/1003');
   });
@@ -98,13 +95,13 @@ describe('OrderProductController', () => {
         maximumQuantityLeft: 4,
       }),
     });
-    expect(screen.page().querySelector('#variant-color')).toBeNull();
-    const size = screen.page().querySelector<HTMLSelectElement>('#variant-size')!;
+    expect(screen.shown().querySelector('#variant-color')).toBeNull();
+    const size = screen.shown().querySelector<HTMLSelectElement>('#variant-size')!;
     size.value = '3';
     size.dispatchEvent(new Event('change'));
-    await screen.settle();
+    await screen.stable();
 
-    expect(textOf(screen.page().querySelector('.product-prices .price'))).toBe('41,40 €');
+    expect(textOf(screen.shown().querySelector('.product-prices .price'))).toBe('41,40 €');
     addButton(screen).click();
     await dialogShown();
     expect(screen.sent.map(routeOf)).toEqual([
@@ -127,9 +124,8 @@ describe('OrderProductController', () => {
     });
     addButton(screen).click();
     await dialogShown();
-    await screen.settle();
-    expect(Swal.getTitle()?.textContent).toBe('Erreur');
-    expect(Swal.getHtmlContainer()?.textContent).toBe('Plus que <b>0</b> unité');
+    await screen.stable();
+    expect(shownDialog()).toMatchObject({ title: 'Erreur', body: 'Plus que <b>0</b> unité' });
     expect(quantities(screen)).toEqual(['1']);
   });
 
@@ -139,7 +135,7 @@ describe('OrderProductController', () => {
     });
     addButton(screen).click();
     await dialogShown();
-    expect(Swal.getHtmlContainer()?.textContent).toBe('Vous devez sélectionner une quantité.');
+    expect(shownDialog()).toMatchObject({ title: 'Attention', body: 'Vous devez sélectionner une quantité.' });
     expect(screen.sent.some((request) => request.method === 'POST')).toBe(false);
   });
 
@@ -162,24 +158,24 @@ describe('OrderProductController', () => {
       },
       fields,
     );
-    expect(textOf(screen.page().querySelector('.unavailable'))).toBe(message);
-    expect(screen.page().querySelector('.product-prices')).toBeNull();
-    expect(screen.page().querySelector('#product-quantity')).toBeNull();
-    expect(textOf(screen.page().querySelector('.product-top > button.full-width'))).toBe('Demandez-nous le produit');
+    expect(textOf(screen.shown().querySelector('.unavailable'))).toBe(message);
+    expect(screen.shown().querySelector('.product-prices')).toBeNull();
+    expect(screen.shown().querySelector('#product-quantity')).toBeNull();
+    expect(textOf(screen.shown().querySelector('.product-top > button.full-width'))).toBe('Demandez-nous le produit');
   });
 
   it('shows a medicine that cannot be sold online as listed, to be reserved', async () => {
     const screen = await open({
       [CUSTOMER_ROUTE + '/catalog/product/1003']: display({ drug: true, drugSalable: false, cis: '' }),
     });
-    expect(textOf(screen.page().querySelector('.drug-tag'))).toBe('Médicament listé');
-    expect(textOf(screen.page().querySelector('.medicine-warning .text-link'))).toBe(
+    expect(textOf(screen.shown().querySelector('.drug-tag'))).toBe('Médicament listé');
+    expect(textOf(screen.shown().querySelector('.medicine-warning .text-link'))).toBe(
       'lisez attentivement la notice avant de le réserver',
     );
-    expect(textOf(screen.page().querySelector('.prescription-notice p'))).toBe(
+    expect(textOf(screen.shown().querySelector('.prescription-notice p'))).toBe(
       'Médicament uniquement sur prescription médicale valide.',
     );
-    expect(Array.from(screen.page().querySelectorAll('.tab-label')).map((label) => textOf(label))).toEqual([
+    expect(Array.from(screen.shown().querySelectorAll('.tab-label')).map((label) => textOf(label))).toEqual([
       'Indications',
       'Notice',
     ]);
@@ -193,16 +189,16 @@ describe('OrderProductController', () => {
         videoId: 'abc"><script>',
       }),
     });
-    const labels = Array.from(screen.page().querySelectorAll('.tab-label')).map((label) => textOf(label));
+    const labels = Array.from(screen.shown().querySelectorAll('.tab-label')).map((label) => textOf(label));
     expect(labels).toEqual(["Indications et précautions d'emploi", 'Composition']);
-    expect(screen.page().querySelector('iframe')).toBeNull();
-    screen.page().querySelectorAll<HTMLButtonElement>('.tab-label')[1].click();
-    await screen.settle();
-    expect(screen.page().querySelector('.composition table')?.classList.contains('bordered-table')).toBe(true);
+    expect(screen.shown().querySelector('iframe')).toBeNull();
+    screen.shown().querySelectorAll<HTMLButtonElement>('.tab-label')[1].click();
+    await screen.stable();
+    expect(screen.shown().querySelector('.composition table')?.classList.contains('bordered-table')).toBe(true);
   });
 
   it('says so when the platform has no such product', async () => {
     const screen = await open({});
-    expect(textOf(screen.page().querySelector('.empty-state'))).toBe('Nous ne disposons pas de ce produit.');
+    expect(textOf(screen.shown().querySelector('.empty-state'))).toBe('Nous ne disposons pas de ce produit.');
   });
 });

@@ -1,11 +1,19 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import {
+  CUSTOMER_ROUTE,
+  PlatformAnswer,
+  orderPlatform,
+  orderSession,
+  provideOrderPlatform,
+  provideOrderSession,
+  routeOf,
+} from '../../../testing/order-platform';
 import { rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
-import { setAppInjector } from '../../shell/start-up/app-injector';
+import { inAngularZone, whenStable } from '../../../testing/stable';
+import { UserService } from '../../accounts/session/user-service';
 import { ProductsQuery } from '../products/products-query';
-import { CUSTOMER_ROUTE, PlatformAnswer, orderPlatform, orderProviders, routeOf } from '../testing/order-test-platform';
+import { configureAppTestModule } from '../../../testing/app-test-module';
 import { FiltersChange } from './catalog-filters';
 import { CatalogResult, OrderService } from './order-service';
 
@@ -22,10 +30,11 @@ const CATALOG_ANSWER = {
   subcategories: [{ id: 3, title: 'Beauté', slug: 'beaute', lvl: 1 }],
 };
 
-function setUp(answers: Record<string, PlatformAnswer> = {}) {
+function setUp(answers: Record<string, PlatformAnswer> = {}, session: Partial<UserService> = orderSession()) {
   const transport = orderPlatform(answers);
-  TestBed.configureTestingModule({ providers: [provideRouter([]), ...orderProviders(transport)] });
-  setAppInjector(TestBed.inject(Injector));
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), ...provideOrderPlatform(transport), ...provideOrderSession(session)],
+  });
   return { orders: TestBed.inject(OrderService), sent: transport.sent };
 }
 
@@ -113,16 +122,16 @@ describe('OrderService', () => {
     ])('asks for $label', async ({ filters, page, route }) => {
       const { orders, sent } = setUp();
       orders.setFilters(filters);
-      orders.queryProducts(page, vi.fn());
-      await settle();
+      inAngularZone(() => orders.queryProducts(page, vi.fn()));
+      await whenStable();
       expect(sent.map(routeOf)).toEqual([CUSTOMER_ROUTE + route]);
     });
 
     it('hands over the page as a products view with its notices rewritten', async () => {
       const { orders } = setUp({ [CUSTOMER_ROUTE + '/catalog']: rawAnswer(200, CATALOG_ANSWER) });
       const callback = vi.fn();
-      orders.queryProducts(1, callback);
-      await settle();
+      inAngularZone(() => orders.queryProducts(1, callback));
+      await whenStable();
 
       const result = callback.mock.calls[0][0] as CatalogResult;
       expect(result.productsView.loaded).toBe(true);
@@ -142,8 +151,8 @@ describe('OrderService', () => {
     ])('calls back false for %s', async (_label, answer) => {
       const { orders } = setUp({ [CUSTOMER_ROUTE + '/catalog']: answer });
       const callback = vi.fn();
-      orders.queryProducts(1, callback);
-      await settle();
+      inAngularZone(() => orders.queryProducts(1, callback));
+      await whenStable();
       expect(callback).toHaveBeenCalledWith(false);
     });
 
@@ -156,12 +165,12 @@ describe('OrderService', () => {
       });
       const earlier = vi.fn();
       const later = vi.fn();
-      orders.queryProducts(1, earlier);
+      inAngularZone(() => orders.queryProducts(1, earlier));
       orders.setFilters({ categoryId: 15 });
-      orders.queryProducts(1, later);
-      await settle();
+      inAngularZone(() => orders.queryProducts(1, later));
+      await whenStable();
       release();
-      await settle();
+      await whenStable();
 
       expect(later).toHaveBeenCalledTimes(1);
       expect(earlier).not.toHaveBeenCalled();
@@ -173,11 +182,11 @@ describe('OrderService', () => {
         [CUSTOMER_ROUTE + '/catalog/18']: rawAnswer(200, { ...CATALOG_ANSWER, subcategories: [] }),
       });
       const callback = vi.fn();
-      orders.queryProducts(1, callback);
-      await settle();
+      inAngularZone(() => orders.queryProducts(1, callback));
+      await whenStable();
       orders.setFilters({ categoryId: 18 });
-      orders.queryProducts(1, callback);
-      await settle();
+      inAngularZone(() => orders.queryProducts(1, callback));
+      await whenStable();
 
       const titles = (callback.mock.calls[1][0] as CatalogResult).categories.map((category) => category.title);
       expect(titles).toEqual(['Aucune', '-- Beauté']);
@@ -190,21 +199,17 @@ describe('OrderService', () => {
     query.AddProductId(12);
     query.AddProductId(15);
     query.Page = 2;
-    orders.executeProductsQuery(query, vi.fn());
-    await settle();
+    inAngularZone(() => orders.executeProductsQuery(query, vi.fn()));
+    await whenStable();
     expect(sent.map(routeOf)).toEqual([
       CUSTOMER_ROUTE + '/catalog?page=2&itemsPerPage=25&promoOnly=0&drugsNotSalable=0&promoPellorin=0&searchIds=12,15',
     ]);
 
     TestBed.resetTestingModule();
-    const transport = orderPlatform();
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), ...orderProviders(transport, { get: () => undefined })],
-    });
-    expect(() => TestBed.inject(OrderService).executeProductsQuery(query, vi.fn())).toThrow(
-      'Missing pharmacy and/or customer ID',
-    );
-    expect(transport.sent).toEqual([]);
+    configureAppTestModule();
+    const signedOut = setUp({}, orderSession({ pharmacyId: undefined, customerId: undefined }));
+    expect(() => signedOut.orders.executeProductsQuery(query, vi.fn())).toThrow('Missing pharmacy and/or customer ID');
+    expect(signedOut.sent).toEqual([]);
   });
 
   describe('queryToplevelCategories', () => {
@@ -217,8 +222,8 @@ describe('OrderService', () => {
     it('keeps the level-1 categories in identifier order and the medicines flag from the key 2', async () => {
       const { orders } = setUp({ [CUSTOMER_ROUTE + '/productscategories']: rawAnswer(200, CATEGORIES) });
       const callback = vi.fn();
-      orders.queryToplevelCategories(callback);
-      await settle();
+      inAngularZone(() => orders.queryToplevelCategories(callback));
+      await whenStable();
       expect(callback.mock.calls).toEqual([
         [
           [
@@ -235,13 +240,13 @@ describe('OrderService', () => {
       const { orders } = setUp({
         [CUSTOMER_ROUTE + '/productscategories']: () => (fails ? rawAnswer(500) : rawAnswer(200, CATEGORIES)),
       });
-      orders.queryToplevelCategories(vi.fn());
-      await settle();
+      inAngularZone(() => orders.queryToplevelCategories(vi.fn()));
+      await whenStable();
       fails = true;
       const second = vi.fn();
-      orders.queryToplevelCategories(second);
+      inAngularZone(() => orders.queryToplevelCategories(second));
       expect(second).toHaveBeenCalledTimes(1);
-      await settle();
+      await whenStable();
       expect(second).toHaveBeenCalledTimes(1);
     });
   });
@@ -249,8 +254,8 @@ describe('OrderService', () => {
   describe('getProductDisplay', () => {
     it('escapes the colour and the size chosen', async () => {
       const { orders, sent } = setUp();
-      orders.getProductDisplay(1003, 'Bleu & blanc', '38#40', vi.fn());
-      await settle();
+      inAngularZone(() => orders.getProductDisplay(1003, 'Bleu & blanc', '38#40', vi.fn()));
+      await whenStable();
       expect(sent.map(routeOf)).toEqual([
         CUSTOMER_ROUTE + '/catalog/product/1003?color=Bleu%20%26%20blanc&size=38%2340',
       ]);
@@ -259,8 +264,8 @@ describe('OrderService', () => {
     it('calls back null without a product', async () => {
       const { orders } = setUp({ [CUSTOMER_ROUTE + '/catalog/product/5']: rawAnswer(200, { images: [] }) });
       const callback = vi.fn();
-      orders.getProductDisplay(5, undefined, undefined, callback);
-      await settle();
+      inAngularZone(() => orders.getProductDisplay(5, undefined, undefined, callback));
+      await whenStable();
       expect(callback).toHaveBeenCalledWith(null);
     });
   });
@@ -271,8 +276,8 @@ describe('OrderService', () => {
       ['POST ' + CUSTOMER_ROUTE + path]: rawAnswer(200, { success: false, error: 'Stock', maximumQuantityLeft: 1 }),
     });
     const callback = vi.fn();
-    orders.addProductToCart(812, 3, callback);
-    await settle();
+    inAngularZone(() => orders.addProductToCart(812, 3, callback));
+    await whenStable();
     expect(sent.map((request) => [request.method, routeOf(request), request.body])).toEqual([
       ['POST', CUSTOMER_ROUTE + path, '{}'],
     ]);
@@ -282,8 +287,8 @@ describe('OrderService', () => {
   it('leaves out of a product request the fields never filled, and calls back false when it fails', async () => {
     const { orders, sent } = setUp({ [CUSTOMER_ROUTE + '/catalog/productask']: rawAnswer(500) });
     const callback = vi.fn();
-    orders.sendProductsRequest({ product: 'Crème', message: '' }, callback);
-    await settle();
+    inAngularZone(() => orders.sendProductsRequest({ product: 'Crème', message: '' }, callback));
+    await whenStable();
     expect(JSON.parse(String(sent[0].body))).toEqual({ productask: { product: 'Crème', message: '' } });
     expect(callback).toHaveBeenCalledWith(false);
   });

@@ -52,7 +52,10 @@ export interface ProductsRequest {
 }
 
 /** The product that the dialog after an add is about. */
-export type AddedProduct = { drug: boolean; cip: string };
+export interface AddedProduct {
+  drug: boolean;
+  cip: string;
+}
 
 /**
  * The single ordering service: the catalogue filters, the cached categories, the routes that the

@@ -23,6 +23,9 @@ export type ValueListener = (value: unknown, previous: unknown) => void;
 /** Hears that the input now shows a value set by the screen, with the text it shows. */
 export type RenderListener = (text: ViewValue) => void;
 
+/** Hears each text the input takes from the customer or a directive, with the text before it. */
+export type TextListener = (text: ViewValue, previous: ViewValue) => void;
+
 /** The failure of a text that a parser could not read. */
 const PARSE_FAILURE = 'parse';
 
@@ -91,6 +94,7 @@ export class ModelBinding<T = unknown> implements OnChanges, OnInit, AfterConten
   private heardValue: unknown;
   private readonly valueListeners: ValueListener[] = [];
   private readonly renderListeners: RenderListener[] = [];
+  private readonly textListeners: TextListener[] = [];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -172,6 +176,14 @@ export class ModelBinding<T = unknown> implements OnChanges, OnInit, AfterConten
     this.renderListeners.push(listener);
   }
 
+  /**
+   * Calls the listener on each text taken from the input, whether or not the bound value changes,
+   * before the bound value is handed on; a listener that sets another text hands on that one instead.
+   */
+  onTextChange(listener: TextListener): void {
+    this.textListeners.push(listener);
+  }
+
   ngOnChanges(changes: SimpleChanges): void {
     const checksChanged = CHECK_INPUTS.some((name) => name in changes);
     if (checksChanged) {
@@ -228,10 +240,18 @@ export class ModelBinding<T = unknown> implements OnChanges, OnInit, AfterConten
   }
 
   private commit(text: ViewValue): void {
+    const previous = this.currentText;
     this.currentText = text;
     this.fromText = true;
     this.parsedValue = this.pipeline.parse(this.kind.parse(text));
     this.runChecks();
+    for (const listener of this.textListeners) {
+      listener(text, previous);
+      if (this.currentText !== text) {
+        // The listener has set and committed another text.
+        return;
+      }
+    }
     this.publish();
   }
 

@@ -10,6 +10,7 @@ const UNGUARDED_SEGMENTS = ['login', 'register', 'pharmacies'];
  * A route of the app: a path after a single "/", without "//", "\" or control characters, which
  * address parsers could read as another host.
  */
+// eslint-disable-next-line no-control-regex -- the pattern names the control characters that it refuses.
 const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
 
 /** A route given as "#!/home", "!/home", "#/home" or "/home", made bare ("/home"). */

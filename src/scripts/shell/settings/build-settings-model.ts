@@ -22,6 +22,10 @@ export interface BuildSettings {
   samplePicture: string;
   testPosition: { latitude: number; longitude: number };
   mapsDirectionsUrl: string;
+  /** The map tiles: their address with {z}, {x} and {y}, and the attribution the map shows (HTML of our own). */
+  mapTiles: { url: string; attribution: string };
+  /** The host of the maps service's embeddable map frames. */
+  mapsEmbedHost: string;
   /** The video site's player address, followed by "/embed/" and a video identifier. */
   videoPlayerHost: string;
   /** The video site's thumbnails address, followed by "/vi/", a video identifier and the picture's name. */

@@ -1,20 +1,27 @@
 import { BuildSettings } from './build-settings-model';
 import settings from './dev.json';
 
-// The stand-in platform serves the app itself, so in a browser the development host is the page's own origin.
-const origin = globalThis.location?.origin;
-const standIn = origin && /^https?:/.test(origin) ? origin : settings.host.dev;
-
-/** An address that the stand-in serves, moved from the default development host to the one that serves the app. */
-function onStandIn(address: string): string {
-  return address.startsWith(settings.host.dev) ? standIn + address.slice(settings.host.dev.length) : address;
+/**
+ * The settings with every address of the stand-in platform moved to the given origin. The stand-in
+ * serves the app itself, so in a browser it is the page's own origin; a phone's page (file:) keeps them.
+ */
+export function onStandIn(values: BuildSettings, origin: string | undefined): BuildSettings {
+  if (!origin || !/^https?:/.test(origin)) {
+    return values;
+  }
+  const standIn = values.host.dev;
+  const moved = (address: string) =>
+    address === standIn || address.startsWith(`${standIn}/`) ? origin + address.slice(standIn.length) : address;
+  return {
+    ...values,
+    host: { ...values.host, dev: origin },
+    mapTiles: { ...values.mapTiles, url: moved(values.mapTiles.url) },
+    mapsEmbedHost: moved(values.mapsEmbedHost),
+    staticContentHost: moved(values.staticContentHost),
+    videoPlayerHost: moved(values.videoPlayerHost),
+    videoThumbnailHost: moved(values.videoThumbnailHost),
+  };
 }
 
 /** Settings of the development build. */
-export const BUILD_SETTINGS = {
-  ...settings,
-  host: { ...settings.host, dev: standIn },
-  staticContentHost: onStandIn(settings.staticContentHost),
-  videoPlayerHost: onStandIn(settings.videoPlayerHost),
-  videoThumbnailHost: onStandIn(settings.videoThumbnailHost),
-} as BuildSettings;
+export const BUILD_SETTINGS = onStandIn(settings as BuildSettings, globalThis.location?.origin);

@@ -1,0 +1,16 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { TokenHooks } from '../client/layers/token-hooks';
+import { SessionState } from '../shell/navigation/session-state';
+import { PinpointRequests } from '../shell/position/pinpoint-request';
+import { PinpointHandover } from './customer-data/pinpoint-handover';
+import { CurrentSession } from './session/current-session';
+import { SessionTokenHooks } from './session/session-token-hooks';
+
+/** The session as the layers below it see it: the shell's session state and pinpoint requests, and the request layers' token hooks. */
+export function provideAccounts(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: SessionState, useExisting: CurrentSession },
+    { provide: TokenHooks, useClass: SessionTokenHooks },
+    { provide: PinpointRequests, useExisting: PinpointHandover },
+  ]);
+}

@@ -1,0 +1,42 @@
+import { Component, computed, input } from '@angular/core';
+import { ModelBinding } from '../../shell/input-binding/model-binding';
+import { PhoneNumberField } from '../forms/phone-number-field';
+import { PhoneInput } from '../phone/phone-input';
+
+/** One option of the country select. */
+interface CountryOption {
+  readonly name: string;
+  readonly code: string;
+  readonly callingCode: string;
+}
+
+let nextNumberInputId = 0;
+
+/**
+ * Draws the phone input for a `PhoneNumberField`: its label, the country select bound to the
+ * calling code child and the number input bound to the national number child.
+ */
+@Component({
+  selector: 'partial-phone-number-field',
+  templateUrl: '../../../views/partials/phoneNumberField.html',
+  imports: [PhoneInput, ModelBinding],
+})
+export class PhoneNumberFieldFragment {
+  readonly phoneNumberField = input.required<PhoneNumberField>();
+  readonly phoneNumberFieldLabel = input.required<string>();
+
+  protected readonly numberInputId = `phone-number-${++nextNumberInputId}`;
+
+  /** The countries in table order. */
+  protected readonly countries = computed<readonly CountryOption[]>(() =>
+    Object.entries(this.phoneNumberField().Countries).map(([name, country]) => ({
+      name,
+      code: country.code,
+      callingCode: String(country.callingCode),
+    })),
+  );
+
+  protected get field(): PhoneNumberField {
+    return this.phoneNumberField();
+  }
+}
