@@ -8,10 +8,16 @@ test.beforeEach(async ({ page, request }) => {
   await signInDemo(page);
 });
 
-/** Goes to a route as a link does, and waits for its screen. */
+/**
+ * Goes to a route as a link does, and waits for its screen to have slid in and the page to be
+ * idle: the accessibility check of the screen has then run, before a dialog of the test shows.
+ */
 async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#!' + route);
   await expect(page).toHaveURL(new RegExp('#!' + route.replace(/[?]/g, '\\?') + '$'));
+  await expect(page.locator('main.view-animate > .screen')).toHaveCount(1);
+  await expect(shownScreen(page)).not.toHaveClass(/entering/);
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
 }
 
 function productCards(page: Page) {

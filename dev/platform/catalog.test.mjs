@@ -169,10 +169,10 @@ describe('products outside the catalogue', () => {
   });
 
   it('draws the pictures it names', async () => {
-    for (const path of ['/media/products/1006/1.svg', '/static/src/img/kovalinde/produits/categories/ete/beaute.jpg']) {
+    for (const path of ['/media/products/1006/1.png', '/static/src/img/kovalinde/produits/categories/ete/beaute.jpg']) {
       const response = await fetch(platform.url + path);
       assert.equal(response.status, 200);
-      assert.equal(response.headers.get('content-type'), 'image/svg+xml');
+      assert.equal(response.headers.get('content-type'), 'image/png');
     }
   });
 });

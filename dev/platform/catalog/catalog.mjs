@@ -294,18 +294,18 @@ function detail(product) {
 }
 
 function thumbnailOf(product) {
-  return `/media/products/${product.id}/thumbnail.svg`;
+  return `/media/products/${product.id}/thumbnail.png`;
 }
 
 function pictureOf(product) {
-  return `/media/products/${product.id}/1.svg`;
+  return `/media/products/${product.id}/1.png`;
 }
 
 function imagesOf(product) {
   const count = product.images ?? 1;
   const images = Array.from({ length: count }, (_, index) => ({
     type: 'image',
-    url: `/media/products/${product.id}/${index + 1}.svg`,
+    url: `/media/products/${product.id}/${index + 1}.png`,
     id: null,
   }));
   if (product.video) images.push({ type: 'video', url: '', id: product.video });

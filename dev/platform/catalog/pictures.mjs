@@ -1,14 +1,16 @@
 import { escapeHtml } from '../html-text.mjs';
+import { hsl, png } from './png.mjs';
 
-const SVG = 'image/svg+xml';
-const PRODUCT_PICTURE = /^\/media\/products\/(\d+)\/(thumbnail|\d+)\.svg$/;
+const PRODUCT_PICTURE = /^\/media\/products\/(\d+)\/(thumbnail|\d+)\.png$/;
 const CATEGORY_PICTURE = /^\/static\/src\/img\/kovalinde\/produits\/categories\/(ete|hiver)\/([a-z0-9-]+)\.jpg$/;
 const VIDEO_THUMBNAIL = /^\/video\/vi\/([A-Za-z0-9_-]+)\/hqdefault\.jpg$/;
 const VIDEO_PLAYER = /^\/video\/embed\/([A-Za-z0-9_-]+)$/;
 // Drawn once and kept by the browser: the pictures never change.
 const CACHED = 'public, max-age=86400, immutable';
-
 const HUES = [150, 200, 20, 280, 45, 330, 100, 240];
+
+/** The pictures drawn so far, by what they show: a few dozen for the whole catalogue. */
+const drawn = new Map();
 
 /** True for the pictures and pages that stand in for the sites' media: products, categories, videos. */
 export function isCatalogMedia(path) {
@@ -18,40 +20,51 @@ export function isCatalogMedia(path) {
 /** A drawn picture of a product, a category or a video, or the video player's page. */
 export function catalogMedia(path) {
   const product = PRODUCT_PICTURE.exec(path);
-  if (product) return picture(productPicture(Number(product[1]), product[2]));
+  if (product) {
+    const hue = HUES[Number(product[1]) % HUES.length];
+    const view = product[2] === 'thumbnail' ? 1 : Number(product[2]);
+    return picture(`product ${hue} ${view}`, () => productPicture(hue, view));
+  }
   const category = CATEGORY_PICTURE.exec(path);
-  if (category) return picture(categoryPicture(category[2], category[1]));
-  if (VIDEO_THUMBNAIL.test(path)) return picture(videoThumbnail());
+  if (category) {
+    const [, season, slug] = category;
+    const hue = HUES[[...slug].reduce((sum, c) => sum + c.charCodeAt(0), 0) % HUES.length];
+    return picture(`category ${hue} ${season}`, () => categoryPicture(hue, season));
+  }
+  if (VIDEO_THUMBNAIL.test(path)) return picture('video', videoThumbnail);
   const [, video] = VIDEO_PLAYER.exec(path);
   return { status: 200, raw: videoPage(video), contentType: 'text/html; charset=utf-8' };
 }
 
-function picture(svg) {
-  return { status: 200, raw: svg, contentType: SVG, headers: { 'Cache-Control': CACHED } };
+function picture(key, draw) {
+  if (!drawn.has(key)) drawn.set(key, draw());
+  return { status: 200, raw: drawn.get(key), contentType: 'image/png', headers: { 'Cache-Control': CACHED } };
 }
 
-/** A package on a light background, its colour taken from the product. */
-function productPicture(id, view) {
-  const hue = HUES[id % HUES.length];
-  const turn = view === 'thumbnail' || view === '1' ? 0 : 12 * Number(view);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160" width="160" height="160">
-<rect width="160" height="160" fill="hsl(${hue} 40% 94%)"/>
-<g transform="rotate(${turn} 80 80)">
-<rect x="50" y="30" width="60" height="100" rx="10" fill="hsl(${hue} 45% 55%)"/>
-<rect x="62" y="18" width="36" height="16" rx="4" fill="hsl(${hue} 30% 35%)"/>
-<rect x="58" y="62" width="44" height="30" rx="4" fill="#fff" opacity="0.85"/>
-<text x="80" y="83" font-family="sans-serif" font-size="14" text-anchor="middle" fill="hsl(${hue} 35% 30%)">${id % 1000}</text>
-</g></svg>`;
+/** A package on a light background in the product's colour; each further view a little narrower. */
+function productPicture(hue, view) {
+  const size = 160;
+  const background = hsl(hue, 0.4, 0.94);
+  const body = hsl(hue, 0.45, 0.55);
+  const cap = hsl(hue, 0.3, 0.35);
+  const label = [255, 255, 255];
+  const inset = 6 * (view - 1);
+  return png(size, size, (x, y) => {
+    if (y >= 62 && y < 92 && x >= 58 + inset && x < 102 - inset) return label;
+    if (y >= 30 && y < 130 && x >= 50 + inset && x < 110 - inset) return body;
+    if (y >= 18 && y < 34 && x >= 62 + inset && x < 98 - inset) return cap;
+    return background;
+  });
 }
 
-function categoryPicture(slug, season) {
-  const hue = HUES[[...slug].reduce((sum, c) => sum + c.charCodeAt(0), 0) % HUES.length];
-  const light = season === 'ete' ? 70 : 55;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180" width="320" height="180">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 55% ${light}%)"/><stop offset="1" stop-color="hsl(${hue + 30} 50% ${light - 20}%)"/></linearGradient></defs>
-<rect width="320" height="180" fill="url(#g)"/>
-<circle cx="250" cy="50" r="60" fill="#fff" opacity="0.15"/><circle cx="60" cy="150" r="80" fill="#fff" opacity="0.1"/>
-</svg>`;
+/** A diagonal gradient of the category's colour, lighter in summer. */
+function categoryPicture(hue, season) {
+  const light = season === 'ete' ? 0.62 : 0.48;
+  return png(320, 180, (x, y) => hsl(hue + (x + y) / 20, 0.5, light - (x + y) / 2500));
+}
+
+function videoThumbnail() {
+  return png(480, 360, (x, y) => ((x - 240) ** 2 + (y - 180) ** 2 < 3600 ? [90, 100, 105] : [43, 58, 66]));
 }
 
 /** The video player's page: a dark frame with the video's name. */
@@ -62,10 +75,4 @@ function videoPage(video) {
 <p>Lecture de la vidéo <code>${escapeHtml(video)}</code></p>
 </body></html>
 `;
-}
-
-function videoThumbnail() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 360" width="480" height="360">
-<rect width="480" height="360" fill="#2b3a42"/><circle cx="240" cy="180" r="60" fill="#fff" opacity="0.2"/>
-</svg>`;
 }

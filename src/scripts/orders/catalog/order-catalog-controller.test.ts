@@ -60,6 +60,8 @@ describe('OrderCatalogController', () => {
     const screen = await open(page([GEL]), '/order/catalog?page=3');
     expect(screen.sent.map(routeOf)[0]).toContain('?page=3&');
 
+    screen.shown().querySelector<HTMLButtonElement>('.catalog-filter-button')!.click();
+    await screen.stable();
     screen.shown().querySelector<HTMLButtonElement>('.catalog-filters-apply')!.click();
     await screen.stable();
 

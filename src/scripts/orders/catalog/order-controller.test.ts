@@ -58,6 +58,9 @@ describe('OrderController', () => {
       'Scanner le code barre du produit',
     );
     expect(screen.shown().querySelectorAll('.tile.wide').length).toBe(2);
+    expect(screen.shown().querySelector('#filter-category')).toBeNull();
+    screen.shown().querySelector<HTMLButtonElement>('button[aria-label="Filtrer"]')!.click();
+    await screen.stable();
     const options = Array.from(screen.shown().querySelectorAll('#filter-category option')).map((o) => o.textContent);
     expect(options).toEqual(['Tous nos produits', 'Médicaments', 'Beauté', 'Matériel médical', 'Nos marques propres']);
   });

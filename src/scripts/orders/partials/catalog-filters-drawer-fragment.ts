@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DrawerDirective } from '../../shell/drawer/drawer-directive';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
+import { ScreenEvents } from '../../shell/screen-events/screen-events';
 import { ProductCategory } from '../records/product-category';
 import { CatalogFilters, PAGE_SIZES, SORT_ORDERS } from '../service/catalog-filters';
 
@@ -16,6 +17,7 @@ const SORT_CHOICES: readonly Choice[] = Object.entries(SORT_ORDERS).map(([value,
 /**
  * The bottom drawer that edits the kept catalogue filters in place and applies them. The screen
  * gives the categories to refine by, whether the listed category holds medicines and the brands.
+ * Its choices are drawn once it first opens: a catalogue page comes without them.
  */
 @Component({
   selector: 'partial-catalog-filters-drawer',
@@ -23,6 +25,14 @@ const SORT_CHOICES: readonly Choice[] = Object.entries(SORT_ORDERS).map(([value,
   templateUrl: '../../../views/partials/catalogFiltersDrawer.html',
 })
 export class CatalogFiltersDrawerFragment {
+  /** The drawer has opened once: its choices are drawn. */
+  protected opened = false;
+
+  constructor() {
+    const stop = inject(ScreenEvents).on('openDrawer', () => (this.opened = true));
+    inject(DestroyRef).onDestroy(stop);
+  }
+
   @Input({ required: true }) filters!: CatalogFilters;
   @Input() categories: readonly ProductCategory[] = [];
   /** The listed category holds medicines: the promotions box is then left out. */

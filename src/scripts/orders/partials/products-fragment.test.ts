@@ -4,7 +4,8 @@ import { provideRouter } from '@angular/router';
 import { Pagination } from '../../shell/lists/pagination';
 import { ProductsView } from '../products/products-view';
 import { ProductItem, readProductItem } from '../records/product-item';
-import { ProductsFragment } from './products-fragment';
+import { PICTURE_PLACEHOLDER } from '../../shell/pictures/picture-fallback-directive';
+import { FIRST_CARDS, ProductsFragment } from './products-fragment';
 
 @Component({
   imports: [ProductsFragment],
@@ -65,8 +66,12 @@ describe('ProductsFragment', () => {
     expect(text(card(1).querySelector('.expiry-badge'))).toBe('périme le 30/06/2031');
   });
 
-  it('shows a discounted price equal to the offer alone, and no price without an offer', () => {
-    const { card } = setUp();
+  it('shows a discounted price equal to the offer alone, and no price without an offer', async () => {
+    const { card, detect } = setUp();
+    await vi.waitFor(() => {
+      detect();
+      expect(card(5)).toBeDefined();
+    });
     expect(text(card(4).querySelector('.product-prices'))).toBe('9,90 € TTC');
     expect(card(5).querySelector('.product-prices')).toBeNull();
   });
@@ -94,13 +99,29 @@ describe('ProductsFragment', () => {
     expect(card(2).querySelector('.add-to-cart')?.classList.contains('waiting')).toBe(true);
   });
 
-  it('shows a spinner until the thumbnail has loaded, and a placeholder without one', () => {
-    const { card, detect } = setUp();
-    expect(card(1).querySelector('.picture-spinner')).not.toBeNull();
-    card(1).querySelector('img')?.dispatchEvent(new Event('load'));
+  it('turns a spinner until the thumbnail has loaded, and shows the placeholder without one or for a broken one', () => {
+    const { host, card, detect } = setUp();
+    const picture = (id: number) => card(id).querySelector<HTMLImageElement>('.product-picture img')!;
+    expect(card(1).querySelector('.product-picture')?.classList.contains('waiting')).toBe(true);
+
+    picture(1).dispatchEvent(new Event('load'));
     detect();
-    expect(card(1).querySelector('.picture-spinner')).toBeNull();
-    expect(card(1).querySelector('img')?.classList.contains('shown')).toBe(true);
-    expect(card(4).querySelector('.picture-placeholder')).not.toBeNull();
+    expect(card(1).querySelector('.product-picture')?.classList.contains('waiting')).toBe(false);
+    expect(picture(1).classList.contains('shown')).toBe(true);
+    expect(host.view.IsProductImageLoaded(1)).toBe(true);
+
+    expect(picture(4).src).toBe(PICTURE_PLACEHOLDER);
+    picture(2).dispatchEvent(new Event('error'));
+    expect(picture(2).src).toBe(PICTURE_PLACEHOLDER);
+  });
+
+  it('draws a screenful with the answer and the other cards a few a task', async () => {
+    const { card, detect } = setUp();
+    expect(card(FIRST_CARDS)).toBeDefined();
+    expect(card(FIRST_CARDS + 1)).toBeUndefined();
+    await vi.waitFor(() => {
+      detect();
+      expect(card(ITEMS.length)).toBeDefined();
+    });
   });
 });

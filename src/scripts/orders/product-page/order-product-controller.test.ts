@@ -197,6 +197,15 @@ describe('OrderProductController', () => {
     expect(screen.shown().querySelector('.composition table')?.classList.contains('bordered-table')).toBe(true);
   });
 
+  it('opens on the first tab shown when the first tab has no label', async () => {
+    const screen = await open({
+      [CUSTOMER_ROUTE + '/catalog/product/1003']: display({ utilisation: '<p>Enfiler le matin.</p>' }),
+    });
+    const selected = screen.shown().querySelector('.tab-label[aria-selected="true"]');
+    expect(textOf(selected)).toBe("Conseils d'utilisation");
+    expect(textOf(screen.shown().querySelector('.tab-panel'))).toContain('Enfiler le matin.');
+  });
+
   it('says so when the platform has no such product', async () => {
     const screen = await open({});
     expect(textOf(screen.shown().querySelector('.empty-state'))).toBe('Nous ne disposons pas de ce produit.');

@@ -302,10 +302,20 @@ export class OrderProductController extends AbstractOrderController implements O
     this.variantForm = { color: answer.product.color, size: answer.product.size };
     this.hideDrugs = this.userService.get('hideDrugs', false) === true;
     this.tabs = productTabs(answer.product);
+    this.tab = this.shownTab();
     this.composition = this.ProductComposition(answer.product);
     this.videoFrame = this.videoFrameOf(answer.product);
     this.setMaximum(this.productPharmacy?.stock ?? 0);
     this.loaded = true;
+  }
+
+  /**
+   * The chosen tab while its label shows, else the first one shown: tab 1 stays chosen without its
+   * label only when no label shows at all, so that a label shown is never left with an empty panel.
+   */
+  private shownTab(): number {
+    const shown = this.tabs.some((entry) => entry.number === this.tab);
+    return shown || this.tabs.length === 0 ? this.tab : this.tabs[0].number;
   }
 
   /** The highest quantity offered; the chosen one is brought within 1 and it. */
