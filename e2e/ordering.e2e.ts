@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { servePharmacySite } from './support/pharmacy-site';
 import { receivedRequests, resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -191,11 +192,12 @@ test('a search that finds nothing offers to ask the pharmacist for the product',
   expect(asked?.body).toEqual({ productask: { product: 'Crème introuvable' } });
 });
 
-test('the sheet of a product kept by its medicine code orders its quantity on the pharmacy site', async ({ page }) => {
-  // The pharmacy's own site, which holds the sheet's pictures, is the stand-in's for the test.
-  await page.route('https://pharmacie-des-tilleuls.kovalinde.test/**', async (route) =>
-    route.fulfill({ response: await page.request.fetch(new URL(route.request().url()).pathname) }),
-  );
+test('the sheet of a product kept by its medicine code orders its quantity on the pharmacy site', async ({
+  page,
+  baseURL,
+}) => {
+  // The pharmacy's own site holds the sheet's pictures.
+  await servePharmacySite(page, baseURL ?? '');
   await open(page, '/order');
   await expect(shownScreen(page).getByRole('button', { name: 'Beauté' })).toBeVisible();
   // The reminder search will keep the product it found; here the product service is asked directly.

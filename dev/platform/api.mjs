@@ -2,9 +2,12 @@ import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
 import { addCatalogRoutes } from './routes/catalog-routes.mjs';
+import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
+import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
 
@@ -19,6 +22,9 @@ const ROUTE_MODULES = [
   addCustomerDataRoutes,
   addCatalogRoutes,
   addProductRoutes,
+  addMessageRoutes,
+  addContactRoutes,
+  addAppointmentRoutes,
 ];
 
 /**
@@ -55,6 +61,7 @@ export class PlatformApi {
       body,
       pharmacyId,
       customerId,
+      userToken: auth.userToken,
       store: this.#store,
       sessions: this.#sessions,
     });

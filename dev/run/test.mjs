@@ -1,7 +1,6 @@
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
-import { buildDevelopment, ensurePackages, root, run } from './workspace.mjs';
+import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
 
 const only = process.argv[2];
 ensurePackages();
@@ -11,8 +10,10 @@ if (only !== '--e2e') {
     run('npm', ['run', '--silent', check]);
   }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  const platformTests = readdirSync(join(root, 'dev', 'platform')).filter((name) => name.endsWith('.test.mjs'));
-  run(process.execPath, ['--test', ...platformTests.map((name) => `dev/platform/${name}`)]);
+  const platformTests = readdirSync(new URL('../platform/', import.meta.url))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => `dev/platform/${name}`);
+  run(process.execPath, ['--test', ...platformTests], { TZ: 'Europe/Paris' });
 }
 
 if (only !== '--unit') {

@@ -6,6 +6,9 @@ import { HttpClientTransport } from '../scripts/client/transport/http-client-tra
 import { TransportRequest } from '../scripts/client/transport/web-transport';
 import { WEB2_TRANSPORT } from '../scripts/client/transport/web2-transport';
 import { Configuration } from '../scripts/shell/settings/configuration';
+import { guardRoutes } from '../scripts/shell/navigation/session-guard';
+import { NOT_FOUND_ROUTE } from '../scripts/shell/routes';
+import { ORDERS_ROUTES } from '../scripts/orders/routes';
 import { fakeUserService } from './fake-user-service';
 import { OpenScreen, openScreen } from './screen';
 import { ScriptedTransport, rawAnswer } from './scripted-transport';
@@ -105,11 +108,22 @@ export interface OrderScreen extends OpenScreen {
   shown: () => HTMLElement;
 }
 
-/** Opens the address in the app's container against the ordering platform, as customer 101 of pharmacy 2. */
+/** Ordering's screens; every other address shows the not-found page. */
+const ORDER_SCREENS = guardRoutes([...ORDERS_ROUTES, NOT_FOUND_ROUTE]);
+
+/**
+ * Opens the address in the app's container against the ordering platform, as customer 101 of
+ * pharmacy 2, with ordering's screens alone: another address, the home screen's or the cart's,
+ * shows the not-found page, so that the tests read where a screen led.
+ */
 export async function openOrderScreen(address: string, options: OrderScreenOptions = {}): Promise<OrderScreen> {
   const transport = orderPlatform(options.answers);
   const providers = [...provideOrderSession(options.session), ...(options.providers ?? [])];
-  const screen = await openScreen(options.before ? '/ailleurs' : address, { transport, providers });
+  const screen = await openScreen(options.before ? '/ailleurs' : address, {
+    routes: ORDER_SCREENS,
+    transport,
+    providers,
+  });
   if (options.before) {
     options.before();
     await screen.navigate(address);

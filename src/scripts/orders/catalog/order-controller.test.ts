@@ -28,7 +28,7 @@ async function open(address = '/order', scanned = '3400930000001') {
 }
 
 function tiles(screen: OrderScreen): string[] {
-  return Array.from(screen.shown().querySelectorAll('.picture-tile .tile-title')).map(
+  return Array.from(screen.shown().querySelectorAll('.picture-tile .tile-label')).map(
     (title) => title.textContent ?? '',
   );
 }
@@ -54,10 +54,10 @@ describe('OrderController', () => {
   it('draws a tile per category but the whole catalogue, the medical equipment and the own brands', async () => {
     const screen = await open();
     expect(tiles(screen)).toEqual(['Médicaments', 'Beauté']);
-    expect(screen.shown().querySelector('.tile.wide .tile-title')?.textContent).toContain(
+    expect(screen.shown().querySelector('.wide .tile-label')?.textContent).toContain(
       'Scanner le code barre du produit',
     );
-    expect(screen.shown().querySelectorAll('.tile.wide').length).toBe(2);
+    expect(screen.shown().querySelectorAll('.order-tiles > .wide').length).toBe(2);
     expect(screen.shown().querySelector('#filter-category')).toBeNull();
     screen.shown().querySelector<HTMLButtonElement>('button[aria-label="Filtrer"]')!.click();
     await screen.stable();

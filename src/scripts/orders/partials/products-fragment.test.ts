@@ -110,9 +110,9 @@ describe('ProductsFragment', () => {
     expect(picture(1).classList.contains('shown')).toBe(true);
     expect(host.view.IsProductImageLoaded(1)).toBe(true);
 
-    expect(picture(4).src).toBe(PICTURE_PLACEHOLDER);
+    expect(picture(4).src.endsWith(PICTURE_PLACEHOLDER)).toBe(true);
     picture(2).dispatchEvent(new Event('error'));
-    expect(picture(2).src).toBe(PICTURE_PLACEHOLDER);
+    expect(picture(2).src.endsWith(PICTURE_PLACEHOLDER)).toBe(true);
   });
 
   it('draws a screenful with the answer and the other cards a few a task', async () => {

@@ -106,7 +106,9 @@ export class ProductsFragment implements OnInit {
         return;
       }
       if (event.type === 'error') {
-        picture.src = PICTURE_PLACEHOLDER;
+        if (!picture.src.endsWith(PICTURE_PLACEHOLDER)) {
+          picture.src = PICTURE_PLACEHOLDER;
+        }
         return;
       }
       this.productsView.OnProductImageLoaded(Number(picture.dataset['product']));

@@ -1,15 +1,13 @@
 import { Directive, ElementRef, inject } from '@angular/core';
+import { Register } from '../start-up/register';
 
-/** A neutral box with a picture sign, drawn in place of a picture that failed to load. */
-export const PICTURE_PLACEHOLDER =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#f6f9f8"/>' +
-      '<rect x="12" y="15" width="24" height="18" rx="2" fill="none" stroke="#dde5e2" stroke-width="2"/>' +
-      '<path d="M15 30l6-7 5 5 3-3 4 5z" fill="#dde5e2"/></svg>',
-  );
+/** The neutral picture shown in place of one that cannot be had. */
+export const PICTURE_PLACEHOLDER = 'asset/img/picture-placeholder.svg';
 
-/** A picture that fails to load (missing, broken, unreachable host) shows the neutral placeholder instead. */
+/**
+ * `fallback` on a picture whose address may lead nowhere: a picture that fails to load gives way
+ * to the neutral placeholder, in the same box.
+ */
 @Directive({
   selector: 'img[fallback]',
   host: { '(error)': 'onError()' },
@@ -18,8 +16,10 @@ export class PictureFallbackDirective {
   private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
 
   protected onError(): void {
-    if (this.image.src !== PICTURE_PLACEHOLDER) {
+    if (!this.image.src.endsWith(PICTURE_PLACEHOLDER)) {
       this.image.src = PICTURE_PLACEHOLDER;
     }
   }
 }
+
+Register.Directive('fallback', PictureFallbackDirective);
