@@ -5,12 +5,19 @@ import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
  * routes come first: their fixed segments stand where customer routes have an identifier.
  */
-const ROUTE_MODULES = [addLoginRoutes, addPharmacyRoutes, addCustomerRoutes, addCustomerDataRoutes];
+const ROUTE_MODULES = [
+  addLoginRoutes,
+  addPharmacyRoutes,
+  addRegistrationRoutes,
+  addCustomerRoutes,
+  addCustomerDataRoutes,
+];
 
 /**
  * The platform interface below "/api/v1": checks the API key of every request and, on customer
