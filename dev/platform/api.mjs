@@ -1,9 +1,11 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
@@ -17,6 +19,8 @@ const ROUTE_MODULES = [
   addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addMessageRoutes,
+  addContactRoutes,
 ];
 
 /**
@@ -53,6 +57,7 @@ export class PlatformApi {
       body,
       pharmacyId,
       customerId,
+      userToken: auth.userToken,
       store: this.#store,
       sessions: this.#sessions,
     });

@@ -10,6 +10,7 @@ import {
 import { RouteReuseStrategy, Routes, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
 import { provideAccounts } from '../scripts/accounts/provide-accounts';
+import { provideMessages } from '../scripts/messages/provide-messages';
 import { provideOrders } from '../scripts/orders/provide-orders';
 import { provideReminders } from '../scripts/reminders/provide-reminders';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
@@ -20,7 +21,12 @@ import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-
  * What each subsystem provides to the layers below it: the session for the shell and the client,
  * the features' hooks for the session.
  */
-export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [provideAccounts(), provideOrders(), provideReminders()];
+export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [
+  provideAccounts(),
+  provideOrders(),
+  provideReminders(),
+  provideMessages(),
+];
 
 /** The router over the route table, with "#!" addresses, readable queries and screens rebuilt on every change. */
 export function provideAppRouter(routes: Routes): (Provider | EnvironmentProviders)[] {

@@ -20,4 +20,6 @@ export const ACCOUNTS_ROUTES: Routes = [
   Register.Route('/register/:step', 'register/register', () =>
     import('./registration/register-ctrl').then((m) => m.RegisterCtrl),
   ),
+  Register.Route('/home', 'home', () => import('./home/home-controller').then((m) => m.HomeController)),
+  Register.Route('/contact', 'contact', () => import('./home/contact-controller').then((m) => m.ContactController)),
 ];

@@ -7,10 +7,9 @@ import { HttpResponse } from '../../client/responses/http-response';
 import { TransportRequest } from '../../client/transport/web-transport';
 import { Configuration } from '../../shell/settings/configuration';
 import { LoginStatus } from '../../shell/settings/enumerations';
-import { isRecord } from '../../shell/values/is-record';
 import { LoginResult } from './login-result';
 import { LoginService } from './login-service';
-import { PUSH_SIGN_IN_HANDLING, PushCustomerData } from './push-sign-in-handling';
+import { PushNotificationHandler } from '../../shell/push/push-notification-handler';
 import { PushNotificationLoginController } from './push-notification-login-controller';
 
 @Component({ template: '' })
@@ -35,25 +34,6 @@ function pageMessage(customerEmail?: string): Record<string, unknown> {
   return { additionalData: { json: { type: 'page', value: { name: 'accountOrder', data } } } };
 }
 
-/** The push handling as the screen uses it: it reads the identifiers of a "page" message's data. */
-function pushHandling() {
-  return {
-    ExtractCustomerData: (message: unknown): PushCustomerData | undefined => {
-      const json = isRecord(message) && isRecord(message['additionalData']) ? message['additionalData']['json'] : null;
-      const value = isRecord(json) && isRecord(json['value']) ? json['value'] : {};
-      const data = isRecord(value['data']) ? value['data'] : undefined;
-      return data
-        ? {
-            pharmacyId: Number(data['pharmacyId']),
-            customerId: Number(data['customerId']),
-            customerEmail: String(data['customerEmail'] ?? ''),
-          }
-        : undefined;
-    },
-    Handle: vi.fn(),
-  };
-}
-
 interface Context {
   screen: OpenScreen;
   sent: TransportRequest[];
@@ -62,7 +42,8 @@ interface Context {
     addAccountFromLoginResult: ReturnType<typeof vi.fn>;
     checkLoginStatus: ReturnType<typeof vi.fn>;
   };
-  handling: ReturnType<typeof pushHandling>;
+  /** The push handling of a "page" message. */
+  handlePage: ReturnType<typeof vi.spyOn>;
 }
 
 async function open(message: unknown, pharmacyAnswer: HttpResponse = rawAnswer(200, PHARMACY)): Promise<Context> {
@@ -75,16 +56,13 @@ async function open(message: unknown, pharmacyAnswer: HttpResponse = rawAnswer(2
     addAccountFromLoginResult: vi.fn(() => true),
     checkLoginStatus: vi.fn(),
   };
-  const handling = pushHandling();
+  const handlePage = vi.spyOn(PushNotificationHandler.prototype, 'HandlePageType').mockImplementation(() => undefined);
   const screen = await openScreen('/login/push-notification', {
     routes: ROUTES,
     transport,
-    providers: [
-      { provide: LoginService, useValue: login },
-      { provide: PUSH_SIGN_IN_HANDLING, useValue: handling },
-    ],
+    providers: [{ provide: LoginService, useValue: login }],
   });
-  return { screen, sent: transport.sent, login, handling };
+  return { screen, sent: transport.sent, login, handlePage };
 }
 
 function text(context: Context): string {
@@ -167,7 +145,7 @@ describe('PushNotificationLoginController', () => {
     expect(context.login.loginCustomer).not.toHaveBeenCalled();
   });
 
-  it('signs the customer of the message in and hands the message back to the push handling', async () => {
+  it('signs the customer of the message in and has the message handled again', async () => {
     const message = pageMessage('zoe@exemple.fr');
     const context = await open(message);
     await fill(context, 'password', 'Secret12');
@@ -175,7 +153,9 @@ describe('PushNotificationLoginController', () => {
     expect(context.login.loginCustomer).toHaveBeenCalledWith(2, 'zoe@exemple.fr', 'Secret12', 12);
     expect(context.login.addAccountFromLoginResult).toHaveBeenCalledWith(SIGNED_IN, PHARMACY);
     expect(context.login.checkLoginStatus).toHaveBeenCalledExactlyOnceWith(LoginStatus.Successful);
-    expect(context.handling.Handle).toHaveBeenCalledExactlyOnceWith(message);
+    expect(context.handlePage).toHaveBeenCalledExactlyOnceWith(
+      (message['additionalData'] as { json: { value: unknown } }).json.value,
+    );
   });
 
   it('hands nothing on when the sign-in answers for another customer', async () => {
@@ -185,7 +165,7 @@ describe('PushNotificationLoginController', () => {
     await fill(context, 'password', 'Secret12');
     await confirm(context);
     expect(context.login.checkLoginStatus).toHaveBeenCalledWith(LoginStatus.Failed);
-    expect(context.handling.Handle).not.toHaveBeenCalled();
+    expect(context.handlePage).not.toHaveBeenCalled();
     expect(context.screen.page.querySelector('button[type=submit]')?.classList).not.toContain('waiting');
   });
 });

@@ -8,13 +8,13 @@ import { Alert } from '../../shell/dialogs/alert';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { ScreenController } from '../../shell/navigation/screen-controller';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
+import { PushNotificationHandler } from '../../shell/push/push-notification-handler';
 import { HttpMethod } from '../../shell/settings/enumerations';
 import { Register } from '../../shell/start-up/register';
 import { LocalStorage, StoredPushNotification } from '../../shell/storage/local-storage';
 import { Regex } from '../../shell/values/regex';
 import { FoundPharmacy, readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
-import { PUSH_SIGN_IN_HANDLING } from './push-sign-in-handling';
 
 /**
  * Signs in the customer that a waiting push message names, at the message's pharmacy, and then
@@ -28,7 +28,6 @@ import { PUSH_SIGN_IN_HANDLING } from './push-sign-in-handling';
 export class PushNotificationLoginController extends ScreenController implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly web2Service = inject(Web2Service);
-  private readonly pushHandling = inject(PUSH_SIGN_IN_HANDLING);
 
   /** The waiting message, taken out of storage when the screen is built. */
   pushNotification?: StoredPushNotification;
@@ -44,7 +43,7 @@ export class PushNotificationLoginController extends ScreenController implements
   ngOnInit(): void {
     this.header = { top: this.topHeaderLabel() ?? false, bottom: 'Connexion', back: '#!/home' };
     this.pushNotification = LocalStorage.PushNotification;
-    const customer = this.pushNotification && this.pushHandling.ExtractCustomerData(this.pushNotification);
+    const customer = this.pushNotification && PushNotificationHandler.ExtractCustomerData(this.pushNotification);
     if (!customer) {
       this.GoBackToHomePage(false);
       return;
@@ -112,7 +111,8 @@ export class PushNotificationLoginController extends ScreenController implements
     this.loginService.checkLoginStatus(result.status);
     this.form.Submitting = false;
     if (signedIn) {
-      this.pushHandling.Handle(this.pushNotification);
+      // Built on the message, the handler now finds the account, switches to it and opens the screen.
+      new PushNotificationHandler(this.pushNotification);
     }
   }
 

@@ -1,12 +1,15 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Configuration } from '../settings/configuration';
-import { Environment } from '../settings/enumerations';
+import { Environment, RouteChangeQueryExecutionResult } from '../settings/enumerations';
 import { DeviceFacilities, PharmacyPlace, ScanCallback, VersionTest } from '../device/device-facilities';
 import { ExternalUrlOptions } from '../outside-pages/external-url-options';
 import { GeolocationService } from '../position/geolocation-service';
 import { Header } from './header';
 import { OutsidePages } from '../outside-pages/outside-pages';
 import { CameraOptions } from '../platform/camera';
+import { executeRouteChangeQuery } from '../push/execute-route-change-query';
+import { RouteChangeAccounts } from '../push/route-change-accounts';
+import { RouteChangeQuery } from '../push/route-change-query';
 import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
 import { SessionState } from './session-state';
@@ -19,6 +22,8 @@ export class GlobalCtrl {
   private readonly outsidePages = inject(OutsidePages);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly geolocationService = inject(GeolocationService);
+  // The session provides the accounts of routed navigation; they are looked up at the first request.
+  private readonly injector = inject(Injector);
 
   // The container's template reads it while the screens set it, during the same drawing.
   private readonly headerState = signal<Readonly<Header>>({});
@@ -192,6 +197,13 @@ export class GlobalCtrl {
       ios: this.isIos(),
       directionsUrl: Configuration.mapsDirectionsUrl,
     });
+  }
+
+  /** Shows the request's route, switching first to the account it targets; see `executeRouteChangeQuery`. */
+  executeRouteChangeQuery(query: RouteChangeQuery): RouteChangeQueryExecutionResult {
+    return executeRouteChangeQuery(query, this.injector.get(RouteChangeAccounts), (route, direction, force) =>
+      this.goToRoute(route, direction, force),
+    );
   }
 
   getEnv(): Environment {
