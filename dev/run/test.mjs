@@ -10,10 +10,10 @@ if (only !== '--e2e') {
     run('npm', ['run', '--silent', check]);
   }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  const platformTests = readdirSync('dev/platform')
+  const platformTests = readdirSync(new URL('../platform/', import.meta.url))
     .filter((name) => name.endsWith('.test.mjs'))
     .map((name) => `dev/platform/${name}`);
-  run(process.execPath, ['--test', ...platformTests]);
+  run(process.execPath, ['--test', ...platformTests], { TZ: 'Europe/Paris' });
 }
 
 if (only !== '--unit') {

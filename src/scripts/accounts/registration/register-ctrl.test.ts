@@ -397,7 +397,12 @@ describe('RegisterCtrl', () => {
     ['a pharmacy without a host opens the platform pages', DORVENAC, Configuration.host.dev],
   ])('%s', async (_label, pharmacy, host) => {
     const context = await open('/register/1', pharmacy);
-    const links = page(context).querySelectorAll<HTMLButtonElement>('.inline-link');
+    const links = page(context).querySelectorAll<HTMLAnchorElement>('.inline-link');
+    expect(Array.from(links, (link) => link.getAttribute('href'))).toEqual([
+      host + '/conditions-generales',
+      host + '/politique-confidentialite',
+      host + '/politique-confidentialite',
+    ]);
     links.forEach((link) => link.click());
     expect(context.openExternalUrl.mock.calls).toEqual([
       [host + '/conditions-generales', { inApp: false }],

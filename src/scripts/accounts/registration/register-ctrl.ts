@@ -107,14 +107,17 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
     this.goToRoute(step === 1 ? PROXIMITY_LIST : '/register/' + String(step), direction);
   }
 
-  /** The pharmacy's terms; the platform's own when the pharmacy has no site of its own. */
   onCgvu(): void {
-    this.openPharmacyPage('/conditions-generales');
+    this.openExternalUrl(this.pharmacyPage('/conditions-generales'), { inApp: false });
   }
 
-  /** The pharmacy's privacy policy; the platform's own when the pharmacy has no site of its own. */
   onConfidentialityPolicy(): void {
-    this.openPharmacyPage('/politique-confidentialite');
+    this.openExternalUrl(this.pharmacyPage('/politique-confidentialite'), { inApp: false });
+  }
+
+  /** A page of the pharmacy's own site; the platform's page when the pharmacy has no host of its own. */
+  pharmacyPage(route: string): string {
+    return this.pharmacy?.fqdn ? this.pharmacy.Url(route) : websiteUrl(route);
   }
 
   /** Every category's box follows the two promotional boxes: ticked when either is. */
@@ -249,11 +252,6 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
       }
       this.onChangePromoEmailCheckbox();
     });
-  }
-
-  private openPharmacyPage(route: string): void {
-    const address = this.pharmacy?.fqdn ? this.pharmacy.Url(route) : websiteUrl(route);
-    this.openExternalUrl(address, { inApp: false });
   }
 }
 

@@ -20,6 +20,9 @@ export class RegisterStep1 {
   readonly phoneNumber = input.required<phoneNumberFormData>();
   readonly countries = input.required<Readonly<Record<string, Country>>>();
   readonly pharmacyName = input.required<string>();
+  /** The terms' and the privacy policy's addresses, which the links show; a tap opens them in the phone's browser. */
+  readonly termsAddress = input.required<string>();
+  readonly privacyAddress = input.required<string>();
   /** The e-mail check is under way: the button waits. */
   readonly step1Submited = input(false);
   readonly cgvu = output();
@@ -40,11 +43,13 @@ export class RegisterStep1 {
     return countryOptions(this.countries());
   }
 
-  protected onCgvu(): void {
+  protected onCgvu(tap: Event): void {
+    tap.preventDefault();
     this.cgvu.emit();
   }
 
-  protected onConfidentialityPolicy(): void {
+  protected onConfidentialityPolicy(tap: Event): void {
+    tap.preventDefault();
     this.confidentialityPolicy.emit();
   }
 }
