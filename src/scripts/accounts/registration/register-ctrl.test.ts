@@ -207,6 +207,14 @@ describe('RegisterCtrl', () => {
     expect(context.screen.router.url).toBe('/pharmacies/list/proximity');
   });
 
+  it('leaves the customer where a change of route that closed the warning leads', async () => {
+    const context = await open('/register/1', null);
+    await dialogShown();
+    await context.screen.navigate('/home');
+    expect(dialogOpen()).toBe(false);
+    expect(context.screen.router.url).toBe('/home');
+  });
+
   it.each(['/register/3', '/register/0', '/register/deux'])('opens the not-found page for %s', async (url) => {
     const context = await open(url);
     expect(context.screen.router.url).toBe('/404');

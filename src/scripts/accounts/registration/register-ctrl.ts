@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { Country, PhoneNumberTool, phoneNumberFormData } from '../../client/phone/phone-number-tool';
 import { Alert } from '../../shell/dialogs/alert';
+import { closedByCustomer } from '../../shell/dialogs/dialog-close';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
 import { Header } from '../../shell/navigation/header';
 import { ScreenController } from '../../shell/navigation/screen-controller';
@@ -23,6 +24,9 @@ import { RegisterStep2 } from './register-step-2';
 
 /** How a step of the step bar is drawn. */
 export type StepStatus = 'current' | 'done' | 'todo';
+
+/** The templates of the two steps. */
+export type StepTemplate = 'register/register1' | 'register/register2';
 
 const PROXIMITY_LIST = '/pharmacies/list/proximity';
 const FIRST_REGISTER_KEY = 'first_register';
@@ -49,6 +53,8 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
   readonly steps = [1, 2];
   /** The step shown, as the address gives it; NaN for an address that names no number. */
   step = NaN;
+  /** The template of the step shown, which the screen's template includes. */
+  templatePath?: StepTemplate;
   formData!: PendingCustomer;
   /** The phone form record of this visit, which the pending customer holds too. */
   phoneNumber: phoneNumberFormData = { countryCallingCode: '33' };
@@ -66,25 +72,10 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
   ngOnInit(): void {
     this.step = Number(this.route.snapshot.paramMap.get('step'));
     const pharmacy = this.registerService.getPharmacyEntity();
-    if (!pharmacy) {
+    if (pharmacy) {
+      this.buildStep(pharmacy);
+    } else {
       this.leaveWithoutPharmacy();
-      return;
-    }
-    this.pharmacy = pharmacy;
-    this.header = this.stepHeader(pharmacy);
-    if (!this.steps.includes(this.step)) {
-      this.goToRoute('/404');
-      return;
-    }
-    this.fillFields(pharmacy);
-    if (this.step === 2 && !this.registerService.IsEmailChecked) {
-      // Only an e-mail that passed the check reaches the creation.
-      this.goToRoute('/register/1', 'backward');
-      return;
-    }
-    this.registerService.setReachedStep(this.step);
-    if (this.step === 2) {
-      this.fetchCategories();
     }
   }
 
@@ -207,11 +198,36 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
     this.registerService.reset();
   }
 
-  /** Without a pharmacy there is nothing to register at: the finder's list follows the warning once it is closed. */
+  private buildStep(pharmacy: Pharmacy): void {
+    this.pharmacy = pharmacy;
+    this.header = this.stepHeader(pharmacy);
+    if (!this.steps.includes(this.step)) {
+      this.goToRoute('/404');
+      return;
+    }
+    this.fillFields(pharmacy);
+    if (this.step === 2 && !this.registerService.IsEmailChecked) {
+      // Only an e-mail that passed the check reaches the creation.
+      this.goToRoute('/register/1', 'backward');
+      return;
+    }
+    this.templatePath = this.step === 1 ? 'register/register1' : 'register/register2';
+    this.registerService.setReachedStep(this.step);
+    if (this.step === 2) {
+      this.fetchCategories();
+    }
+  }
+
+  /**
+   * Without a pharmacy there is nothing to register at: the finder's list follows the warning once
+   * the customer has closed it. A change of route closes it too, without a reason: that one goes on.
+   */
   private leaveWithoutPharmacy(): void {
-    simpleAlert('warning', 'Pharmacie manquante', 'Vous devez sélectionner une pharmacie.', undefined, () =>
-      this.goToRoute(PROXIMITY_LIST, 'backward'),
-    );
+    simpleAlert('warning', 'Pharmacie manquante', 'Vous devez sélectionner une pharmacie.', undefined, (result) => {
+      if (closedByCustomer(result)) {
+        this.goToRoute(PROXIMITY_LIST, 'backward');
+      }
+    });
   }
 
   private stepHeader(pharmacy: Pharmacy): Header {

@@ -124,6 +124,14 @@ describe('LoginForgottenController', () => {
     expect(context.screen.router.url).toBe('/login');
   });
 
+  it('leaves the customer where the back button leads while the success dialog shows', async () => {
+    const context = await open('/login/forgotten/2');
+    await confirm(context, 'camille@exemple.fr');
+    await dialogShown();
+    await context.screen.navigate('/home');
+    expect(context.screen.router.url).toBe('/home');
+  });
+
   it('shows an address as typed in the success dialog, markup included', async () => {
     const context = await open('/login/forgotten/2');
     await confirm(context, '"<img src=x onerror=alert(1)>"@exemple.fr');

@@ -6,6 +6,7 @@ import { RegexField } from '../../client/forms/regex-field';
 import { Web2Service } from '../../client/layers/web2-service';
 import { KovalindeApiFormRequest } from '../../client/requests/kovalinde-api-form-request';
 import { Alert } from '../../shell/dialogs/alert';
+import { closedByCustomer } from '../../shell/dialogs/dialog-close';
 import { escapeHtml } from '../../shell/dialogs/html-text';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { ScreenController } from '../../shell/navigation/screen-controller';
@@ -77,9 +78,11 @@ export class LoginForgottenController extends ScreenController implements OnInit
       Alert.Error(this.errorMessage, 'Erreur').Show();
     } else {
       const body = 'Un email vous a été envoyé à <b>' + escapeHtml(email) + '</b>.';
-      Alert.Success(body, 'Réinitialisation éffectuée', () =>
-        this.goToRoute(Configuration.landingPage, 'backward', true),
-      ).Show();
+      Alert.Success(body, 'Réinitialisation éffectuée', (result) => {
+        if (closedByCustomer(result)) {
+          this.goToRoute(Configuration.landingPage, 'backward', true);
+        }
+      }).Show();
     }
   }
 

@@ -6,6 +6,7 @@ import { Web2Service } from '../../client/layers/web2-service';
 import { Webservice } from '../../client/layers/webservice';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Alert } from '../../shell/dialogs/alert';
+import { closedByCustomer } from '../../shell/dialogs/dialog-close';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { ScreenController } from '../../shell/navigation/screen-controller';
@@ -129,7 +130,11 @@ export class LoginReconnectController extends ScreenController implements OnInit
         'Erreur',
         "Il n'y a aucun autre compte connecté sur lequel basculer.",
         'Se connecter à une pharmacie',
-        () => this.goToRoute(Configuration.landingPage, 'backward', true),
+        (result) => {
+          if (closedByCustomer(result)) {
+            this.goToRoute(Configuration.landingPage, 'backward', true);
+          }
+        },
         false,
       );
       return;
