@@ -405,7 +405,7 @@ describe('RegisterCtrl', () => {
     ['a pharmacy without a host opens the platform pages', DORVENAC, Configuration.host.dev],
   ])('%s', async (_label, pharmacy, host) => {
     const context = await open('/register/1', pharmacy);
-    const links = page(context).querySelectorAll<HTMLAnchorElement>('.inline-link');
+    const links = page(context).querySelectorAll<HTMLAnchorElement>('.text-link');
     expect(Array.from(links, (link) => link.getAttribute('href'))).toEqual([
       host + '/conditions-generales',
       host + '/politique-confidentialite',
