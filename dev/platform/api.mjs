@@ -10,6 +10,7 @@ import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
+import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -18,6 +19,7 @@ import { addProductRoutes } from './routes/product-routes.mjs';
 const ROUTE_MODULES = [
   addLoginRoutes,
   addPharmacyRoutes,
+  addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
   addCatalogRoutes,
