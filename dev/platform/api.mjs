@@ -1,6 +1,7 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addCatalogRoutes } from './routes/catalog-routes.mjs';
 import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
@@ -9,6 +10,8 @@ import { addHealthServiceRoutes } from './routes/health-service-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addProductRoutes } from './routes/product-routes.mjs';
+import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -18,8 +21,11 @@ import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 const ROUTE_MODULES = [
   addLoginRoutes,
   addPharmacyRoutes,
+  addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addCatalogRoutes,
+  addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
   addHealthServiceRoutes,
