@@ -8,6 +8,7 @@ import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -18,6 +19,7 @@ const ROUTE_MODULES = [
   addPharmacyRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addTwoFactorRoutes,
   addMessageRoutes,
   addContactRoutes,
   addAppointmentRoutes,
