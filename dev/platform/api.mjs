@@ -8,6 +8,7 @@ import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
 /**
@@ -17,6 +18,7 @@ import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 const ROUTE_MODULES = [
   addLoginRoutes,
   addPharmacyRoutes,
+  addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
   addTwoFactorRoutes,

@@ -30,7 +30,8 @@ import { AccountService } from '../session/account-service';
 import { UserService } from '../session/user-service';
 import { LoginService } from '../sign-in/login-service';
 import { passwordChangeError } from './password-checks';
-import { PromoCategory, holdsPromoCategory, promoCategoriesToSend, readPromoCategories } from './promo-category';
+import { PromoCategory, readPromoCategories } from '../records/promo-category';
+import { holdsPromoCategory, promoCategoriesToSend } from './promo-category-choice';
 
 /** The wait before "dans votre compte" scrolls down to the two-factor block. */
 const SCROLL_DELAY_MS = 100;

@@ -1,4 +1,4 @@
-import { PromoCategoryChoice, promoCategoriesToSend, readPromoCategories } from './promo-category';
+import { PromoCategoryChoice, promoCategoriesToSend } from './promo-category-choice';
 
 const HELD = [{ id: 1, title: 'Beauté' }, { id: 3 }, 'not a category'];
 
@@ -20,22 +20,5 @@ describe('promoCategoriesToSend', () => {
     { label: 'every box unticked', choice: choice({ ticked: [] }), sent: [] },
   ])('sends for $label: $sent', ({ choice: given, sent }) => {
     expect(promoCategoriesToSend(given)).toEqual(sent);
-  });
-});
-
-describe('readPromoCategories', () => {
-  it('keeps the categories with an identifier, in the answer’s order', () => {
-    expect(
-      readPromoCategories([
-        { id: 3, title: 'Nutrition' },
-        { title: 'Sans identifiant' },
-        null,
-        { id: '1', title: 'Beauté' },
-      ]),
-    ).toEqual([
-      { id: 3, title: 'Nutrition' },
-      { id: 1, title: 'Beauté' },
-    ]);
-    expect(readPromoCategories({ items: [] })).toEqual([]);
   });
 });

@@ -1,22 +1,6 @@
 import { isRecord } from '../../shell/values/is-record';
 import { TypeChecks } from '../../shell/values/type-checks';
 
-/** A category of the pharmacy's information messages (pharmacy route + "/promoemailcategories"). */
-export interface PromoCategory {
-  /** 0 when the record names none. */
-  id: number;
-  title: string;
-}
-
-/** The categories of a list answer, skipping entries without an identifier. */
-export function readPromoCategories(data: unknown): PromoCategory[] {
-  const list = Array.isArray(data) ? data : [];
-  return list
-    .map((item) => (isRecord(item) ? item : {}))
-    .map((item) => ({ id: TypeChecks.AsUnsignedNumber(item['id']), title: TypeChecks.AsString(item['title']) }))
-    .filter((category) => category.id > 0);
-}
-
 /** What decides the categories sent with the personal data. */
 export interface PromoCategoryChoice {
   promoEmail: boolean;
