@@ -34,6 +34,12 @@ export class AccessibilityWatch {
     return new AccessibilityWatch(page);
   }
 
+  /** Checks what the page shows now (a drawer or a map opened on the screen), once it has settled. */
+  async checkNow(): Promise<void> {
+    this.queue(true);
+    await this.checks;
+  }
+
   /** Serious and critical violations found, after the last checks have run. */
   async finish(): Promise<string[]> {
     this.queue(true);
