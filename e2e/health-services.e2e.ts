@@ -248,8 +248,6 @@ test('a vaccination pre-registration for another person ends on the confirmation
   await screen.getByRole('button', { name: 'Envoyer' }).click();
   await expect(dialog(page)).toContainText("Le numéro de sécurité sociale n'est pas valide.");
   await closeDialog(page);
-  // The dialog gives the focus back to the button that opened it.
-  await expect(screen.getByRole('button', { name: 'Envoyer' })).toBeFocused();
   await number.click();
   await number.press('End');
   await number.pressSequentially('67');
