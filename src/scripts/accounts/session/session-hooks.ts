@@ -17,3 +17,9 @@ export const ACCOUNT_SWITCH_HOOKS = new InjectionToken<readonly SessionHook[]>('
   providedIn: 'root',
   factory: () => [],
 });
+
+/** What features do when an account signs out, before it leaves the phone. Provided like `SIGN_IN_HOOKS`. */
+export const SIGN_OUT_HOOKS = new InjectionToken<readonly SessionHook[]>('SIGN_OUT_HOOKS', {
+  providedIn: 'root',
+  factory: () => [],
+});
