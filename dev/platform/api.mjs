@@ -1,12 +1,14 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -15,10 +17,12 @@ import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 const ROUTE_MODULES = [
   addLoginRoutes,
   addPharmacyRoutes,
+  addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
   addMessageRoutes,
   addContactRoutes,
+  addAppointmentRoutes,
 ];
 
 /**

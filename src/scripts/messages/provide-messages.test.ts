@@ -3,7 +3,6 @@ import { sampleAccount } from '../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
 import { AccountService } from '../accounts/session/account-service';
 import { AccountSwitch } from '../accounts/session/account-switch';
-import { SIGN_IN_HOOKS } from '../accounts/session/session-hooks';
 import { HttpClientTransport } from '../client/transport/http-client-transport';
 import { WEB2_TRANSPORT } from '../client/transport/web2-transport';
 import { ChatService } from './chat-service';
@@ -31,12 +30,12 @@ describe('provideMessages', () => {
   it.each([
     ['a switch to another account', () => void TestBed.inject(AccountSwitch).switchAccount(0)],
     ['a sign-out', () => TestBed.inject(AccountSwitch).logout(1, false)],
-    ['a sign-in', () => TestBed.inject(SIGN_IN_HOOKS).forEach((hook) => hook())],
+    ['a sign-in to another account', () => TestBed.inject(AccountService).Add(sampleAccount(2, 103))],
   ])('drops the conversation held at %s', (_case, change) => {
     const { chat, transport } = heldConversation();
     change();
     expect(chat.Messages).toEqual({});
     chat.CountUnread(() => undefined);
-    expect(new URL(transport.sent.at(-1)?.url ?? '').pathname).toMatch(/\/customers\/10[12]\/messages\/count$/);
+    expect(new URL(transport.sent.at(-1)?.url ?? '').pathname).toMatch(/\/customers\/10[123]\/messages\/count$/);
   });
 });

@@ -1,23 +1,23 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, makeEnvironmentProviders } from '@angular/core';
 import { UnreadMessages } from '../accounts/home/unread-messages';
-import { ACCOUNT_SWITCH_HOOKS, SIGN_IN_HOOKS, SIGN_OUT_HOOKS } from '../accounts/session/session-hooks';
+import { ACCOUNT_CHANGE_HOOKS, SessionHook } from '../accounts/session/session-hooks';
 import { ChatService } from './chat-service';
 
 /**
  * The messages serve the home screen's unread count, and the conversation they hold is dropped
- * whenever another customer may become current: at an account switch, a sign-in and a sign-out.
+ * whenever another customer becomes current (a switch, a sign-in, a sign-out).
  */
 export function provideMessages(): EnvironmentProviders {
-  const dropConversation = () => {
-    const chat = inject(ChatService);
-    return () => chat.Reset();
-  };
   return makeEnvironmentProviders([
     { provide: UnreadMessages, useExisting: ChatService },
-    ...[ACCOUNT_SWITCH_HOOKS, SIGN_IN_HOOKS, SIGN_OUT_HOOKS].map((hooks) => ({
-      provide: hooks,
+    {
+      provide: ACCOUNT_CHANGE_HOOKS,
       multi: true,
-      useFactory: dropConversation,
-    })),
+      useFactory: (): SessionHook => {
+        // The service is built on first use only: the store of accounts asks for its hooks when it is built itself.
+        const injector = inject(Injector);
+        return () => injector.get(ChatService).Reset();
+      },
+    },
   ]);
 }

@@ -4,7 +4,7 @@ import { AccountMirror } from './account-mirror';
 import { AccountService } from './account-service';
 import { CurrentSession } from './current-session';
 import { DeviceRegistration } from './device-registration';
-import { ACCOUNT_SWITCH_HOOKS, SIGN_OUT_HOOKS } from './session-hooks';
+import { ACCOUNT_SWITCH_HOOKS } from './session-hooks';
 import { SessionNavigation } from './session-navigation';
 import { SessionTokens } from './session-tokens';
 
@@ -18,7 +18,6 @@ export class AccountSwitch {
   private readonly navigation = inject(SessionNavigation);
   private readonly tokens = inject(SessionTokens);
   private readonly switchHooks = inject(ACCOUNT_SWITCH_HOOKS);
-  private readonly signOutHooks = inject(SIGN_OUT_HOOKS);
 
   /**
    * Makes the signed-in account at the index current and reloads it, and shows the route at once
@@ -35,7 +34,7 @@ export class AccountSwitch {
   }
 
   /**
-   * Runs the sign-out hooks, signs the account at the index out and removes it from the phone; when it was the current one
+   * Signs the account at the index out and removes it from the phone; when it was the current one
    * and the route may change, the next current account's home or the landing page follows. When
    * it was the current one and no signed-in account is current after it, both request layers
    * forget its tokens.
@@ -44,7 +43,6 @@ export class AccountSwitch {
     if (!this.holdsAccountAt(index)) {
       return;
     }
-    this.signOutHooks.forEach((hook) => hook());
     const account = this.accountService.At(index);
     this.deviceRegistration.unregister(account, this.tokens.layerToken());
     clearLaunchStorage();
