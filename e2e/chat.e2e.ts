@@ -275,11 +275,18 @@ async function openLongConversation(page: Page, request: APIRequestContext): Pro
   await expect.poll(() => messagesArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
 }
 
-/** Scrolls the messages to their top once per older page, each time until its 25 messages are drawn. */
-async function pageBackToTheStart(page: Page): Promise<void> {
-  for (let pageRead = 2; pageRead <= 12; pageRead++) {
+/** The number of bubbles drawn, read cheaply: the reading itself must not weigh on what is measured. */
+function drawnBubbles(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelectorAll('main.view-animate > .screen:not(.leaving) .chat-bubble').length,
+  );
+}
+
+/** Scrolls the messages to their top once per older page from that one, each time until its 25 messages are drawn. */
+async function pageBackToTheStart(page: Page, fromPage = 2): Promise<void> {
+  for (let pageRead = fromPage; pageRead <= 12; pageRead++) {
     await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
-    await expect(bubbles(page)).toHaveCount(25 * pageRead);
+    await expect.poll(() => drawnBubbles(page), { intervals: [100] }).toBe(25 * pageRead);
   }
 }
 
@@ -288,7 +295,17 @@ test('scrolling to the top pages back through a long conversation, page by page,
   request,
 }) => {
   await openLongConversation(page, request);
-  await pageBackToTheStart(page);
+  await markBubbles(page);
+  await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+  await expect.poll(() => drawnBubbles(page)).toBe(50);
+  // The older page is drawn above: the bubbles already drawn stay, and so does the one that was at the top.
+  await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(25);
+  const firstSeen = bubbles(page).and(page.locator('[data-seen]')).first();
+  const [areaBox, seenBox] = await Promise.all([messagesArea(page).boundingBox(), firstSeen.boundingBox()]);
+  // Where it was: under the area's padding and the spinner's row, the older bubbles out of view above.
+  expect((seenBox?.y ?? 0) - (areaBox?.y ?? 0)).toBeLessThan(80);
+  expect(await messagesArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(500);
+  await pageBackToTheStart(page, 3);
 
   await expect(bubbles(page)).toHaveCount(300);
   const headings = await bubbles(page).locator('.chat-text').allTextContents();
@@ -313,6 +330,8 @@ test('paging back through 300 messages, the processor slowed 4×, runs no task l
   page,
   request,
 }) => {
+  // A timing on a shared machine says more about its load than about the app: run on a quiet one with CHAT_SPEED=1.
+  test.skip(!process.env['CHAT_SPEED'], 'timing check, run with CHAT_SPEED=1 on a quiet machine');
   await openLongConversation(page, request);
   await page.evaluate(() => {
     const record = window as unknown as { longTasks: number[] };

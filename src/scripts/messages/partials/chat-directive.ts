@@ -18,6 +18,7 @@ import { Register } from '../../shell/start-up/register';
 import { ChatMessage, ChatMessages } from '../chat-message';
 import { ChatService } from '../chat-service';
 import { MessageItem } from '../records/message-item';
+import { ChatBubble } from './chat-bubble';
 import { highestIdentifier, orderedMessages, putItems } from './conversation-record';
 import { TypingBox } from './typing-box';
 
@@ -26,6 +27,9 @@ export const READING_INTERVAL = 10000;
 
 /** Delay before the messages area scrolls to its bottom, once the new bubbles are drawn. */
 const SCROLL_DELAY = 100;
+
+/** The most bubbles of older messages drawn in one frame. */
+const OLDER_SLICE = 5;
 
 /** What the conversation screen shares with its `chat` element. */
 export interface ChatScreen {
@@ -47,7 +51,7 @@ export interface ChatScreen {
  */
 @Component({
   selector: 'chat',
-  imports: [FileModelDirective, ModelBinding],
+  imports: [ChatBubble, FileModelDirective, ModelBinding],
   templateUrl: '../../../views/partials/chat.html',
   // A long conversation is hundreds of bubbles: they are checked when the element's own state changes, not at every answer of the app.
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,6 +87,9 @@ export class ChatDirective implements OnInit, OnDestroy {
   private noticesSeen = 0;
   private readonly typingBox = new TypingBox();
   private readingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Older messages read but not drawn yet. */
+  private readonly olderToDraw: MessageItem[] = [];
+  private olderTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.shown = orderedMessages(this.screen.messages);
@@ -97,6 +104,9 @@ export class ChatDirective implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearInterval(this.readingTimer);
+    clearTimeout(this.olderTimer);
+    // What was read is held by the conversation, drawn or not.
+    putItems(this.screen.messages, this.olderToDraw.splice(0), (item) => this.chatService.ItemToMessage(item));
     this.chatService.Messages = this.screen.messages;
   }
 
@@ -131,7 +141,7 @@ export class ChatDirective implements OnInit, OnDestroy {
     });
   }
 
-  protected onLink(link: string | null): void {
+  protected onLink(link: string): void {
     this.screen.onLink(link);
   }
 
@@ -182,7 +192,7 @@ export class ChatDirective implements OnInit, OnDestroy {
       this.endReached = endReached;
       if (items.length > 0) {
         this.pageRead = Math.max(this.pageRead, page);
-        this.keepingMessagesInView(() => this.put(items));
+        this.putOlder(items);
       }
     });
   }
@@ -198,12 +208,35 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.changes.markForCheck();
   }
 
-  /** Older messages drawn above the ones in view leave those where they were on the screen. */
-  private keepingMessagesInView(change: () => void): void {
+  /** Older messages join those waiting to be drawn, a few at a time. */
+  private putOlder(items: readonly MessageItem[]): void {
+    const drawing = this.olderToDraw.length > 0;
+    this.olderToDraw.push(...items);
+    if (!drawing) {
+      this.drawOlderSlice();
+    }
+  }
+
+  /**
+   * Draws a slice of the older messages above the ones in view, which stay where they were on the
+   * screen, and the next slice once this one is drawn: a whole page in one go would hold the phone
+   * too long.
+   */
+  private drawOlderSlice(): void {
     const area = this.area.nativeElement;
     const fromBottom = area.scrollHeight - area.scrollTop;
-    change();
-    afterNextRender({ write: () => (area.scrollTop = area.scrollHeight - fromBottom) }, { injector: this.injector });
+    this.put(this.olderToDraw.splice(0, OLDER_SLICE));
+    afterNextRender(
+      {
+        write: () => {
+          area.scrollTop = area.scrollHeight - fromBottom;
+          if (this.olderToDraw.length > 0) {
+            this.zone.run(() => (this.olderTimer = setTimeout(() => this.drawOlderSlice())));
+          }
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   private scrollToBottomSoon(): void {
