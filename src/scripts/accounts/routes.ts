@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { Register } from '../shell/start-up/register';
+import { LoginController } from './sign-in/login-controller';
 
-/** The screens of the accounts and the session. */
-export const ACCOUNTS_ROUTES: Routes = [
-  Register.Route('/login', 'login', () => import('./sign-in/login-controller').then((m) => m.LoginController)),
-];
+/** The screens of the accounts and the session; the landing page's comes with the start-up bundle. */
+export const ACCOUNTS_ROUTES: Routes = [Register.Route('/login', 'login', () => LoginController)];

@@ -1,11 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Configuration } from '../settings/configuration';
 import { Environment } from '../settings/enumerations';
-import { DeviceFacilities, PharmacyPlace, ScanCallback, VersionTest } from '../device/device-facilities';
+import type { ScanCallback } from '../device/barcode-scan';
+import { DeviceFacilities, PharmacyPlace, VersionTest } from '../device/device-facilities';
+import { IosDevice } from '../device/ios-device';
 import { ExternalUrlOptions } from '../outside-pages/external-url-options';
-import { GeolocationService } from '../position/geolocation-service';
 import { Header } from './header';
-import { OutsidePages } from '../outside-pages/outside-pages';
+import { onFirstUse } from '../start-up/on-first-use';
 import { CameraOptions } from '../platform/camera';
 import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
@@ -16,9 +17,16 @@ import { SessionState } from './session-state';
 export class GlobalCtrl {
   private readonly navigation = inject(ScreenNavigation);
   private readonly session = inject(SessionState);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly deviceFacilities = inject(DeviceFacilities);
-  private readonly geolocationService = inject(GeolocationService);
+  private readonly iosDevice = inject(IosDevice);
+  // Outside pages and the position load with their first use, away from the start-up bundle.
+  private readonly injector = inject(Injector);
+  private readonly outsidePages = onFirstUse(() =>
+    import('../outside-pages/outside-pages').then((pages) => this.injector.get(pages.OutsidePages)),
+  );
+  private readonly geolocationService = onFirstUse(() =>
+    import('../position/geolocation-service').then((position) => this.injector.get(position.GeolocationService)),
+  );
 
   // The container's template reads it while the screens set it, during the same drawing.
   private readonly headerState = signal<Readonly<Header>>({});
@@ -163,11 +171,11 @@ export class GlobalCtrl {
   }
 
   openExternalUrl(url: string, options?: ExternalUrlOptions | null): void {
-    this.outsidePages.openExternalUrl(url, options);
+    void this.outsidePages().then((pages) => pages.openExternalUrl(url, options));
   }
 
   isIos(): boolean {
-    return this.outsidePages.isIos();
+    return this.iosDevice.isIos();
   }
 
   hasNativeAccess(): boolean {
@@ -187,11 +195,13 @@ export class GlobalCtrl {
   }
 
   openPharmacyPathMap(pharmacy: PharmacyPlace): void {
-    this.deviceFacilities.openPharmacyPathMap(pharmacy, {
-      position: this.geolocationService,
-      ios: this.isIos(),
-      directionsUrl: Configuration.mapsDirectionsUrl,
-    });
+    void this.geolocationService().then((position) =>
+      this.deviceFacilities.openPharmacyPathMap(pharmacy, {
+        position,
+        ios: this.isIos(),
+        directionsUrl: Configuration.mapsDirectionsUrl,
+      }),
+    );
   }
 
   getEnv(): Environment {
