@@ -1,16 +1,27 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
+import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
  * routes come first: their fixed segments stand where customer routes have an identifier.
  */
-const ROUTE_MODULES = [addLoginRoutes, addPharmacyRoutes, addCustomerRoutes, addCustomerDataRoutes];
+const ROUTE_MODULES = [
+  addLoginRoutes,
+  addPharmacyRoutes,
+  addCustomerRoutes,
+  addCustomerDataRoutes,
+  addMessageRoutes,
+  addContactRoutes,
+  addAppointmentRoutes,
+];
 
 /**
  * The platform interface below "/api/v1": checks the API key of every request and, on customer
@@ -46,6 +57,7 @@ export class PlatformApi {
       body,
       pharmacyId,
       customerId,
+      userToken: auth.userToken,
       store: this.#store,
       sessions: this.#sessions,
     });

@@ -314,6 +314,56 @@ describe('customer data', () => {
   });
 });
 
+describe('messages, contact form and two-factor offer', () => {
+  const NEWCOMER = { email: 'nouveau@kovalinde.test', pharmacyId: 1003, customerId: 202 };
+  const newcomerRoute = `/pharmacies/${NEWCOMER.pharmacyId}/customers/${NEWCOMER.customerId}`;
+  const newcomerToken = async () => (await signIn(NEWCOMER.email, 'Demo1234', NEWCOMER.pharmacyId)).body.token;
+  const contact = (customerId, subject = 'Connexion', message = 'Je ne reçois pas le code.') => ({
+    contact: { subject, message, customerId },
+  });
+
+  it('counts the pharmacy unread messages of the general conversation and of one order', async () => {
+    const { token } = await demoTokens();
+    const counts = [];
+    for (const route of ['/messages', '/orders/7003/messages', '/orders/1/messages']) {
+      counts.push((await call('GET', `${customerRoute}${route}/count?unread=1`, { token })).body);
+    }
+    assert.deepEqual(counts, [{ count: 3 }, { count: 1 }, { count: 0 }]);
+  });
+
+  it("refuses another customer's token for the unread count", async () => {
+    const token = await newcomerToken();
+    assert.equal((await call('GET', `${customerRoute}/messages/count?unread=1`, { token })).status, 403);
+  });
+
+  it('takes the contact form of the customer who holds the token, and only theirs', async () => {
+    const { token } = await demoTokens();
+    const taken = await call('POST', '/contact', { token, body: contact(DEMO.customerId) });
+    assert.deepEqual([taken.status, taken.body.customerId], [200, DEMO.customerId]);
+    assert.equal((await call('POST', '/contact', { token, body: contact(NEWCOMER.customerId) })).status, 403);
+    assert.equal((await call('POST', '/contact', { body: contact(DEMO.customerId) })).status, 403);
+  });
+
+  it('answers a contact form without subject with a form error', async () => {
+    const { token } = await demoTokens();
+    const answer = await call('POST', '/contact', { token, body: contact(DEMO.customerId, '') });
+    assert.equal(answer.status, 400);
+    assert.deepEqual(answer.body.error.details.children.subject.errors, ['Cette valeur ne doit pas être vide.']);
+  });
+
+  it('remembers that the two-factor offer was made, at a pharmacy that offers it', async () => {
+    const token = await newcomerToken();
+    const pharmacy = (await call('GET', `/pharmacies/${NEWCOMER.pharmacyId}`)).body;
+    assert.deepEqual(
+      [pharmacy.customerTwoFactorAuthEnabled, pharmacy.roles.includes('ROLE_PHARMACY_CUSTOMERS_2FA')],
+      [true, true],
+    );
+    assert.equal((await call('GET', newcomerRoute, { token })).body.twoFactorAuthProposed, false);
+    await call('PATCH', newcomerRoute, { token, body: { customer: { twoFactorAuthProposed: true } } });
+    assert.equal((await call('GET', newcomerRoute, { token })).body.twoFactorAuthProposed, true);
+  });
+});
+
 describe('scripted answers', () => {
   it('answers a scripted 500 the given number of times, then the real answer', async () => {
     await control('POST', '/script', { method: 'GET', path: '/pharmacies/*/settings', status: 500, times: 2 });

@@ -18,6 +18,8 @@ import {
 } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
 import { provideAccounts } from '../scripts/accounts/provide-accounts';
+import { provideAppointments } from '../scripts/appointments/provide-appointments';
+import { provideMessages } from '../scripts/messages/provide-messages';
 import { provideOrders } from '../scripts/orders/provide-orders';
 import { provideReminders } from '../scripts/reminders/provide-reminders';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
@@ -29,7 +31,13 @@ import { AfterLandingPreloading } from '../scripts/shell/start-up/after-landing-
  * What each subsystem provides to the layers below it: the session for the shell and the client,
  * the features' hooks for the session.
  */
-export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [provideAccounts(), provideOrders(), provideReminders()];
+export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [
+  provideAccounts(),
+  provideOrders(),
+  provideAppointments(),
+  provideReminders(),
+  provideMessages(),
+];
 
 /**
  * The router over the route table, with "#!" addresses, readable queries and screens rebuilt on

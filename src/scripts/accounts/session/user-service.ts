@@ -17,6 +17,7 @@ import { getFullSocialSecurityNumber } from '../customer-data/social-security-nu
 import { HabitException } from '../records/habit-exception';
 import { Habits } from '../records/habits';
 import { OldAccountFormat } from '../records/old-account-format';
+import { Onboarding } from '../onboarding/onboarding';
 import { AccountService } from './account-service';
 import { AccountSwitch } from './account-switch';
 import { CurrentSession } from './current-session';
@@ -56,6 +57,7 @@ export class UserService {
   private readonly customerCards = inject(CustomerCards);
   private readonly customerUnsubscribe = inject(CustomerUnsubscribe);
   private readonly pinpoint = inject(PinpointHandover);
+  private readonly onboarding = inject(Onboarding);
 
   readonly formatOrderType = formatOrderType;
   readonly formatOrderStatus = formatOrderStatus;
@@ -184,6 +186,11 @@ export class UserService {
 
   getHabits(): Habits | undefined {
     return this.customerUpdates.getHabits();
+  }
+
+  /** Runs the onboarding offers still due for the current account; completes when this call's offers are done. */
+  startOnboarding(): Promise<void> {
+    return this.onboarding.startOnboarding();
   }
 
   isShowcase(): boolean {

@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { simpleAlert } from '../dialogs/simple-alert';
 import { readGs1DataMatrix } from './gs1-data-matrix';
 import { BARCODE_SCANNER, BarcodeScanOptions, FAKE_FORMAT } from '../platform/barcode-scanner';
@@ -26,13 +26,11 @@ const DATA_MATRIX = 'DATA_MATRIX';
 const THIRTEEN_DIGITS = /^\d{13}$/;
 
 /** The scans of barcodes and medicines' DataMatrix codes, which load with the first scan. */
+@Injectable({ providedIn: 'root' })
 export class BarcodeScan {
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly historyGuard = new ScanHistoryGuard();
-
-  constructor(
-    private readonly injector: Injector,
-    private readonly zone: NgZone,
-  ) {}
 
   /** Opens the scanner; the callback runs only for a usable scan. */
   scan(callback: ScanCallback): void {

@@ -1,11 +1,11 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Configuration } from '../settings/configuration';
 import { simpleAlert } from '../dialogs/simple-alert';
 import { CAMERA, CameraOptions } from '../platform/camera';
 import { NATIVE_BRIDGE } from '../platform/native-bridge';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { storedDevice } from '../storage/stored-device';
-import { onFirstUse } from '../start-up/on-first-use';
+import { serviceOnFirstUse } from '../start-up/on-first-use';
 import type { ScanCallback } from './barcode-scan';
 
 /** A test of the phone's major system version; the first member given (and not 0) decides. */
@@ -45,10 +45,7 @@ const DEFAULT_PICTURE_SIZE = 1500;
 export class DeviceFacilities {
   // The plug-ins load after the app has started: the adapters are looked up at their first use.
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
-  private readonly barcodeScan = onFirstUse(() =>
-    import('./barcode-scan').then((scan) => new scan.BarcodeScan(this.injector, this.zone)),
-  );
+  private readonly barcodeScan = serviceOnFirstUse(() => import('./barcode-scan').then((scan) => scan.BarcodeScan));
   private nativeAccess?: boolean;
 
   /** Whether the native bridge is there; the first call initialises it with the selected environment. */

@@ -1,13 +1,16 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Configuration } from '../settings/configuration';
-import { Environment } from '../settings/enumerations';
+import { Environment, RouteChangeQueryExecutionResult } from '../settings/enumerations';
 import type { ScanCallback } from '../device/barcode-scan';
 import { DeviceFacilities, PharmacyPlace, VersionTest } from '../device/device-facilities';
 import { IosDevice } from '../device/ios-device';
 import { ExternalUrlOptions } from '../outside-pages/external-url-options';
 import { Header } from './header';
-import { onFirstUse } from '../start-up/on-first-use';
+import { serviceOnFirstUse } from '../start-up/on-first-use';
 import { CameraOptions } from '../platform/camera';
+import { executeRouteChangeQuery } from '../push/execute-route-change-query';
+import { RouteChangeAccounts } from '../push/route-change-accounts';
+import { RouteChangeQuery } from '../push/route-change-query';
 import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
 import { SessionState } from './session-state';
@@ -19,13 +22,14 @@ export class GlobalCtrl {
   private readonly session = inject(SessionState);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly iosDevice = inject(IosDevice);
-  // Outside pages and the position load with their first use, away from the start-up bundle.
+  // The session provides the accounts of routed navigation; they are looked up at the first request.
   private readonly injector = inject(Injector);
-  private readonly outsidePages = onFirstUse(() =>
-    import('../outside-pages/outside-pages').then((pages) => this.injector.get(pages.OutsidePages)),
+  // Outside pages and the position load with their first use, away from the start-up bundle.
+  private readonly outsidePages = serviceOnFirstUse(() =>
+    import('../outside-pages/outside-pages').then((pages) => pages.OutsidePages),
   );
-  private readonly geolocationService = onFirstUse(() =>
-    import('../position/geolocation-service').then((position) => this.injector.get(position.GeolocationService)),
+  private readonly geolocationService = serviceOnFirstUse(() =>
+    import('../position/geolocation-service').then((position) => position.GeolocationService),
   );
 
   // The container's template reads it while the screens set it, during the same drawing.
@@ -201,6 +205,13 @@ export class GlobalCtrl {
         ios: this.isIos(),
         directionsUrl: Configuration.mapsDirectionsUrl,
       }),
+    );
+  }
+
+  /** Shows the request's route, switching first to the account it targets; see `executeRouteChangeQuery`. */
+  executeRouteChangeQuery(query: RouteChangeQuery): RouteChangeQueryExecutionResult {
+    return executeRouteChangeQuery(query, this.injector.get(RouteChangeAccounts), (route, direction, force) =>
+      this.goToRoute(route, direction, force),
     );
   }
 

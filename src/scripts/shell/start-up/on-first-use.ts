@@ -1,4 +1,4 @@
-import { PendingTasks, inject } from '@angular/core';
+import { DestroyRef, Injector, PendingTasks, Type, inject } from '@angular/core';
 
 /**
  * A part of the app kept out of the start-up bundle, loaded at its first use; to be called in an
@@ -26,4 +26,14 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     }
     return loading;
   };
+}
+
+/** A root service of a part kept out of the start-up bundle, built once its part has loaded at its first use. */
+export function serviceOnFirstUse<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+  const injector = inject(Injector);
+  const destroyRef = inject(DestroyRef);
+  return onFirstUse(() =>
+    // An app torn down meanwhile builds nothing more.
+    load().then((service) => (destroyRef.destroyed ? new Promise<never>(() => undefined) : injector.get(service))),
+  );
 }
