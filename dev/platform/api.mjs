@@ -8,6 +8,7 @@ import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -16,6 +17,7 @@ import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 const ROUTE_MODULES = [
   addLoginRoutes,
   addPharmacyRoutes,
+  addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
   addMessageRoutes,
