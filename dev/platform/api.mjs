@@ -3,6 +3,7 @@ import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
+import { addFinderRoutes } from './routes/finder-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 
@@ -22,6 +23,8 @@ export class PlatformApi {
     this.#apiKey = apiKey;
     // Sign-in routes first: their fixed segments stand where customer routes have an identifier.
     addLoginRoutes(this.#router);
+    // The search's fixed segment stands where a pharmacy route has the pharmacy's identifier.
+    addFinderRoutes(this.#router);
     addPharmacyRoutes(this.#router);
     addCustomerRoutes(this.#router);
     addCustomerDataRoutes(this.#router);

@@ -2,11 +2,12 @@ import { join } from 'node:path';
 import { PLATFORM_DIR } from './paths.mjs';
 import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
+import { finderPharmacies } from './finder-seed.mjs';
 
 const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
 
 /**
- * The platform's data in memory, filled from the seed and put back to it by `reset`.
+ * The platform's data in memory, filled from the seed (and the finder's generated pharmacies) and put back to it by `reset`.
  * A pharmacy entry holds the platform record, its weekly hours, settings and promotional categories;
  * an account entry holds one customer at one pharmacy: password, record and the customer's data lists.
  */
@@ -25,7 +26,7 @@ export class PlatformStore {
   }
 
   reset() {
-    this.#pharmacies = structuredClone(this.#seed.pharmacies);
+    this.#pharmacies = [...structuredClone(this.#seed.pharmacies), ...finderPharmacies()];
     this.#accounts = structuredClone(this.#seed.customers);
   }
 

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
 
@@ -6,7 +7,8 @@ ensurePackages();
 
 if (only !== '--e2e') {
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
+  const platformTests = readdirSync('dev/platform').filter((name) => name.endsWith('.test.mjs'));
+  run(process.execPath, ['--test', ...platformTests.map((name) => `dev/platform/${name}`)]);
 }
 
 if (only !== '--unit') {

@@ -21,6 +21,15 @@ export class AccessibilityWatch {
     });
   }
 
+  /**
+   * Checks what the page shows now, once it is still, after the checks already queued; a test
+   * calls it before it changes what the check would read (a dialog it is about to close).
+   */
+  async check(): Promise<void> {
+    this.queue(true);
+    await this.checks;
+  }
+
   /** Serious and critical violations found, after the last checks have run. */
   async finish(): Promise<string[]> {
     this.queue(true);

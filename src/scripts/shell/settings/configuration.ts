@@ -24,6 +24,7 @@ export class Configuration {
   static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
   static readonly mapTiles = BUILD_SETTINGS.mapTiles;
   static readonly mapsEmbedHost = BUILD_SETTINGS.mapsEmbedHost;
+  static readonly hiddenPharmacySearchWord = BUILD_SETTINGS.hiddenPharmacySearchWord;
   static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
   static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
 }
