@@ -5,7 +5,8 @@ import { expect, test } from './support/test';
 
 // The fixed position of the development build, which the browser also gives.
 const HOTEL_DE_VILLE = { latitude: 48.8566, longitude: 2.3522 };
-const BAND = '<svg xmlns="http://www.w3.org/2000/svg" width="414" height="160"><rect width="414" height="160" fill="#cfe5c4"/></svg>';
+const BAND =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="414" height="160"><rect width="414" height="160" fill="#cfe5c4"/></svg>';
 
 test.use({ permissions: ['geolocation'], geolocation: HOTEL_DE_VILLE });
 

@@ -8,8 +8,20 @@ const CITIES = [
   { city: 'Paris', latitude: 48.8566, longitude: 2.3522, zipCodes: arrondissements('750', 20), count: 90 },
   { city: 'Lyon', latitude: 45.764, longitude: 4.8357, zipCodes: arrondissements('6900', 9), count: 60 },
   { city: 'Marseille', latitude: 43.2965, longitude: 5.3698, zipCodes: arrondissements('130', 16), count: 50 },
-  { city: 'Bordeaux', latitude: 44.8378, longitude: -0.5792, zipCodes: ['33000', '33100', '33200', '33300', '33800'], count: 40 },
-  { city: 'Lille', latitude: 50.6292, longitude: 3.0573, zipCodes: ['59000', '59160', '59260', '59777', '59800'], count: 35 },
+  {
+    city: 'Bordeaux',
+    latitude: 44.8378,
+    longitude: -0.5792,
+    zipCodes: ['33000', '33100', '33200', '33300', '33800'],
+    count: 40,
+  },
+  {
+    city: 'Lille',
+    latitude: 50.6292,
+    longitude: 3.0573,
+    zipCodes: ['59000', '59160', '59260', '59777', '59800'],
+    count: 35,
+  },
   {
     city: 'Saint-Denis',
     latitude: -20.8823,
@@ -22,14 +34,48 @@ const CITIES = [
 
 const NAME_PREFIXES = ['Pharmacie', 'Grande Pharmacie', 'Pharmacie Centrale', 'Centre Santé'];
 const PLACES = [
-  'du Marché', 'de la Gare', 'des Halles', 'du Parc', 'Saint-Michel', 'de la Mairie', 'du Centre', 'des Arts',
-  'du Port', 'de la Poste', 'des Lilas', 'du Théâtre', 'Pasteur', 'Victor Hugo', 'de la République',
-  'du Château', 'des Écoles', 'de la Fontaine', 'du Pont', 'Saint-Jean', 'des Tilleuls', 'du Canal',
-  'de la Cathédrale', 'Jean Jaurès', 'des Quais', 'du Moulin', 'de l’Avenue', 'du Square', 'des Platanes',
+  'du Marché',
+  'de la Gare',
+  'des Halles',
+  'du Parc',
+  'Saint-Michel',
+  'de la Mairie',
+  'du Centre',
+  'des Arts',
+  'du Port',
+  'de la Poste',
+  'des Lilas',
+  'du Théâtre',
+  'Pasteur',
+  'Victor Hugo',
+  'de la République',
+  'du Château',
+  'des Écoles',
+  'de la Fontaine',
+  'du Pont',
+  'Saint-Jean',
+  'des Tilleuls',
+  'du Canal',
+  'de la Cathédrale',
+  'Jean Jaurès',
+  'des Quais',
+  'du Moulin',
+  'de l’Avenue',
+  'du Square',
+  'des Platanes',
   'du Rond-Point',
 ];
 const STREETS = ['rue', 'avenue', 'boulevard', 'place', 'quai'];
-const STREET_NAMES = ['Victor Hugo', 'de la Paix', 'Pasteur', 'du Moulin', 'des Écoles', 'Jean Jaurès', 'Gambetta', 'Voltaire'];
+const STREET_NAMES = [
+  'Victor Hugo',
+  'de la Paix',
+  'Pasteur',
+  'du Moulin',
+  'des Écoles',
+  'Jean Jaurès',
+  'Gambetta',
+  'Voltaire',
+];
 
 const SERVICES = [
   'meetings',
@@ -48,13 +94,33 @@ const QUENDRAL = { id: 10, name: 'Quendral' };
 const KOVALINDE = { id: 4, name: 'Kovalinde' };
 
 /** Weekly hours by weekday (0 = Sunday): the kinds the hours table and the open-now test must read. */
-const LUNCH_BREAK = week([['08:30', '12:30'], ['14:00', '19:30']], [['09:00', '12:30']], []);
+const LUNCH_BREAK = week(
+  [
+    ['08:30', '12:30'],
+    ['14:00', '19:30'],
+  ],
+  [['09:00', '12:30']],
+  [],
+);
 const CONTINUOUS = week([['09:00', '19:30']], [['09:00', '19:00']], []);
 const ALL_DAY = everyDay([['00:00', '00:00']]);
 const UNTIL_MIDNIGHT = everyDay([['08:00', '00:00']]);
-const NIGHT_DUTY = everyDay([['09:00', '13:00'], ['19:00', '01:00']]);
+const NIGHT_DUTY = everyDay([
+  ['09:00', '13:00'],
+  ['19:00', '01:00'],
+]);
 const CLOSED = everyDay([]);
-const HOURS = [LUNCH_BREAK, LUNCH_BREAK, LUNCH_BREAK, CONTINUOUS, CONTINUOUS, ALL_DAY, UNTIL_MIDNIGHT, NIGHT_DUTY, CLOSED];
+const HOURS = [
+  LUNCH_BREAK,
+  LUNCH_BREAK,
+  LUNCH_BREAK,
+  CONTINUOUS,
+  CONTINUOUS,
+  ALL_DAY,
+  UNTIL_MIDNIGHT,
+  NIGHT_DUTY,
+  CLOSED,
+];
 
 /** Pharmacies the browser tests know by name, around the fixed test position (Hôtel de Ville, Paris). */
 const KNOWN = [

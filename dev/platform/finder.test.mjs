@@ -27,7 +27,7 @@ async function get(route) {
 /** Every page of a list, followed from the first through "nextPage". */
 async function allItems(route) {
   const items = [];
-  for (let page = 1; page !== null; ) {
+  for (let page = 1; page !== null;) {
     const { body } = await get(`${route}&page=${page}`);
     items.push(...body.items);
     page = body.nextPage;
@@ -48,7 +48,10 @@ describe('the finder’s proximity list', () => {
     assert.equal(body.items[0].pharmacy.name, 'Pharmacie de l’Hôtel de Ville');
     assert.ok(body.items[0].distance < 0.1);
     const distances = body.items.map((item) => item.distance);
-    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
     for (const { pharmacy } of body.items) {
       assert.equal(pharmacy.status, 2);
       assert.ok([2, 3, 4].includes(pharmacy.websiteType));
@@ -98,7 +101,9 @@ describe('the finder’s search', () => {
   });
 
   it('measures from the position in metres', async () => {
-    const { body } = await get(`/pharmacies/search?page=1&itemsPerPage=25&search=lyon&latitude=48.8566&longitude=2.3522`);
+    const { body } = await get(
+      `/pharmacies/search?page=1&itemsPerPage=25&search=lyon&latitude=48.8566&longitude=2.3522`,
+    );
 
     assert.ok(body.items[0].distance > 350_000 && body.items[0].distance < 450_000, `${body.items[0].distance} m`);
   });
@@ -109,7 +114,10 @@ describe('the finder’s search', () => {
       `/pharmacies/search?itemsPerPage=25&services=meetings,drive&deliveries=express&${FINDABLE}`,
     );
 
-    assert.ok(filtered.length > 0 && filtered.length < everything.length / 4, `${filtered.length} of ${everything.length}`);
+    assert.ok(
+      filtered.length > 0 && filtered.length < everything.length / 4,
+      `${filtered.length} of ${everything.length}`,
+    );
   });
 
   it('limits the search to an association, and takes pharmacies without a site when asked', async () => {

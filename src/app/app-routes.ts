@@ -5,4 +5,9 @@ import { PHARMACIES_ROUTES } from '../scripts/pharmacies/routes';
 import { guardRoutes } from '../scripts/shell/navigation/session-guard';
 
 /** The route table: each subsystem's routes in order, then the not-found page; the session guard on those that need an account. */
-export const APP_ROUTES: Routes = guardRoutes([...SHELL_ROUTES, ...ACCOUNTS_ROUTES, ...PHARMACIES_ROUTES, NOT_FOUND_ROUTE]);
+export const APP_ROUTES: Routes = guardRoutes([
+  ...SHELL_ROUTES,
+  ...ACCOUNTS_ROUTES,
+  ...PHARMACIES_ROUTES,
+  NOT_FOUND_ROUTE,
+]);

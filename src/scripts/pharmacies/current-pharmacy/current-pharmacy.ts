@@ -6,7 +6,10 @@ import { FoundPharmacy, readFoundPharmacy } from '../records/found-pharmacy';
  * Reads the current account's pharmacy from the platform and calls back with it; null when it
  * cannot be read, or when the answer is the record of another pharmacy.
  */
-export function readCurrentPharmacy(userService: UserService, callback: (pharmacy: FoundPharmacy | null) => void): void {
+export function readCurrentPharmacy(
+  userService: UserService,
+  callback: (pharmacy: FoundPharmacy | null) => void,
+): void {
   const pharmacyId = TypeChecks.AsUnsignedNumber(userService.get('pharmacyId'));
   if (!Number.isInteger(pharmacyId) || pharmacyId < 1) {
     callback(null);

@@ -108,7 +108,12 @@ describe('PharmacyCtrl', () => {
     expect(findPharmacyById.mock.calls[0][0]).toBe(2);
     expect(account.Pharmacy.name).toBe('Pharmacie des Tilleuls');
     expect(account.Pharmacy.fqdn).toBe('tilleuls.kovalinde.test');
-    expect(global.header).toEqual({ top: 'Pharmacie des Tilleuls', bottom: 'Ma pharmacie', menu: true, back: '#!/home' });
+    expect(global.header).toEqual({
+      top: 'Pharmacie des Tilleuls',
+      bottom: 'Ma pharmacie',
+      menu: true,
+      back: '#!/home',
+    });
     expect(page.querySelector<HTMLImageElement>('.pharmacy-band-picture')!.src).toBe(
       'https://tilleuls.kovalinde.test/media/cache/resolve/pharmacy_header/media/tilleuls.jpg',
     );
@@ -119,7 +124,9 @@ describe('PharmacyCtrl', () => {
       'tel:0143551234',
       'tel:0143551234',
     ]);
-    expect(page.querySelector('a[href^="mailto:"]')!.getAttribute('href')).toBe('mailto:contact@tilleuls.kovalinde.test');
+    expect(page.querySelector('a[href^="mailto:"]')!.getAttribute('href')).toBe(
+      'mailto:contact@tilleuls.kovalinde.test',
+    );
   });
 
   it('leads to each feature available, in its order', async () => {
@@ -141,7 +148,11 @@ describe('PharmacyCtrl', () => {
     control(page, 'tilleuls.kovalinde.test').click();
     control(page, 'Itinéraire').click();
     expect(openExternalUrl).toHaveBeenCalledWith('https://tilleuls.kovalinde.test', { back: '#!/pharmacy' });
-    expect(openPharmacyPathMap.mock.calls[0][0]).toMatchObject({ latitude: 48.8589, longitude: 2.3795, name: 'Pharmacie des Tilleuls' });
+    expect(openPharmacyPathMap.mock.calls[0][0]).toMatchObject({
+      latitude: 48.8589,
+      longitude: 2.3795,
+      name: 'Pharmacie des Tilleuls',
+    });
 
     control(page, 'Carte').click();
     await settle();

@@ -34,9 +34,7 @@ describe('the finder’s search query', () => {
   });
 
   it('sends the position and an encoded text', () => {
-    expect(
-      queryOf(finderSearchQuery(form('Saint-Étienne'), 1, { latitude: 48.8566, longitude: 2.3522 })),
-    ).toBe(
+    expect(queryOf(finderSearchQuery(form('Saint-Étienne'), 1, { latitude: 48.8566, longitude: 2.3522 }))).toBe(
       '?page=1&itemsPerPage=25&search=Saint-%C3%89tienne&latitude=48.8566&longitude=2.3522&status=2' +
         '&roles=ROLE_PHARMACY_APPLICATION&websiteTypes=2,3,4',
     );

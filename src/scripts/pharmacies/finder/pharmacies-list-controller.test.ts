@@ -232,10 +232,14 @@ describe('PharmaciesListController', () => {
   });
 
   it('opens in the mode and with the text of the last search, whatever the mode of its address', async () => {
-    const context = await open('/pharmacies/list/proximity', { answers: { '/pharmacies/search': () => page([]) } }, (service) => {
-      service.setPharmaciesMode(PharmaciesListMode.Search);
-      service.setPharmaciesSearch('lyon');
-    });
+    const context = await open(
+      '/pharmacies/list/proximity',
+      { answers: { '/pharmacies/search': () => page([]) } },
+      (service) => {
+        service.setPharmaciesMode(PharmaciesListMode.Search);
+        service.setPharmaciesSearch('lyon');
+      },
+    );
 
     expect(searches(context).map((query) => query.get('search'))).toEqual(['lyon']);
     expect(screen(context).querySelector<HTMLInputElement>('input[type=search]')!.value).toBe('lyon');
@@ -276,7 +280,11 @@ describe('PharmaciesListController', () => {
 
     expect(searches(context)).toHaveLength(3);
     const last = searches(context)[2];
-    expect([last.get('page'), last.get('services'), last.get('deliveries')]).toEqual(['1', 'meetings,drive', 'express']);
+    expect([last.get('page'), last.get('services'), last.get('deliveries')]).toEqual([
+      '1',
+      'meetings,drive',
+      'express',
+    ]);
   });
 
   it('asks page 1 for a new search submitted while page 3 of another is shown', async () => {
@@ -329,7 +337,8 @@ describe('PharmaciesListController', () => {
       answers: { '/pharmacies': () => page([{ pharmacy: pharmacy(9, { websiteType: 4 }), distance: 1 }]) },
     });
     const toggle = screen(context).querySelector<HTMLButtonElement>('.finder-features')!;
-    const labels = () => [...toggle.querySelectorAll('.finder-feature-label:not(.visually-hidden)')].map((l) => l.textContent);
+    const labels = () =>
+      [...toggle.querySelectorAll('.finder-feature-label:not(.visually-hidden)')].map((l) => l.textContent);
     expect(labels()).toEqual([]);
 
     toggle.click();
@@ -341,7 +350,10 @@ describe('PharmaciesListController', () => {
 
   it('without a position asks the list without a distance and says so while it loads', async () => {
     const answer = deferred<HttpResponse>();
-    const context = await open('/pharmacies/list', { positions: [null], answers: { '/pharmacies': () => answer.promise } });
+    const context = await open('/pharmacies/list', {
+      positions: [null],
+      answers: { '/pharmacies': () => answer.promise },
+    });
 
     expect(screen(context).querySelector('.finder-status')!.textContent).toContain(
       'Nous ne parvenons pas à obtenir votre position.',
@@ -361,7 +373,13 @@ describe('PharmaciesListController', () => {
 
   it('opens a pharmacy’s page with the pharmacy kept', async () => {
     const context = await open('/pharmacies/list', {
-      answers: { '/pharmacies': () => page([{ pharmacy: pharmacy(11), distance: 1 }, { pharmacy: pharmacy(12), distance: 2 }]) },
+      answers: {
+        '/pharmacies': () =>
+          page([
+            { pharmacy: pharmacy(11), distance: 1 },
+            { pharmacy: pharmacy(12), distance: 2 },
+          ]),
+      },
     });
 
     screen(context).querySelectorAll<HTMLButtonElement>('.finder-pharmacy')[1].click();
@@ -372,7 +390,10 @@ describe('PharmaciesListController', () => {
   });
 
   it('opens the map once around the position, even when the position is answered twice', async () => {
-    const context = await open('/pharmacies/list', { positions: [PARIS, PARIS], answers: { '/pharmacies': () => page([]) } });
+    const context = await open('/pharmacies/list', {
+      positions: [PARIS, PARIS],
+      answers: { '/pharmacies': () => page([]) },
+    });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
 
     screen(context).querySelector<HTMLButtonElement>('.action-bar-item:nth-child(3)')!.click();

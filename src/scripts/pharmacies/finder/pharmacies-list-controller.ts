@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
+import { BatchedReveal } from '../../shell/lists/batched-reveal';
 import { Pagination } from '../../shell/lists/pagination';
 import { Header } from '../../shell/navigation/header';
 import { ScreenController } from '../../shell/navigation/screen-controller';
@@ -39,6 +40,8 @@ const GEOLOCATION_FAILED = 'Nous ne parvenons pas à obtenir votre position.';
 const FILTER_DELAY = 500;
 const SCROLL_DELAY = 100;
 const PLACEHOLDER_ROWS = [1, 2, 3, 4, 5];
+/** Rows drawn in one task: a page drawn at once takes a slow phone well over 50 ms. */
+const ROWS_PER_TASK = 4;
 
 /**
  * The pharmacy finder's list: the pharmacies nearest to the phone, or those that a search with
@@ -71,6 +74,7 @@ export class PharmaciesListController extends ScreenController implements OnInit
   protected filtersShown = false;
   protected readonly placeholders = PLACEHOLDER_ROWS;
   private readonly expanded = new Set<number>();
+  private readonly rowsReveal = new BatchedReveal<FinderRow>(ROWS_PER_TASK, (rows) => (this.rows = rows));
   /** Counts the list requests: only the answer to the last one is shown. */
   private requestNumber = 0;
   private scrollTimeout?: ReturnType<typeof setTimeout>;
@@ -96,13 +100,17 @@ export class PharmaciesListController extends ScreenController implements OnInit
 
   ngOnDestroy(): void {
     this.left = true;
+    this.rowsReveal.stop();
     clearTimeout(this.searchFormTimeout);
     clearTimeout(this.scrollTimeout);
   }
 
   /** Open now; only the platform's client pharmacies say so. */
   IsOpened(pharmacy: FoundPharmacy): boolean {
-    return isClientPharmacy(pharmacy) && this.pharmaciesService.isPharmacyOpened(pharmacy.compiledHours, pharmacy.timeZoneName);
+    return (
+      isClientPharmacy(pharmacy) &&
+      this.pharmaciesService.isPharmacyOpened(pharmacy.compiledHours, pharmacy.timeZoneName)
+    );
   }
 
   IsOrderFeatureAvailable(pharmacy: FoundPharmacy): boolean {
@@ -189,7 +197,7 @@ export class PharmaciesListController extends ScreenController implements OnInit
     this.showForm = false;
     this.mode = mode;
     this.pagination = null;
-    this.rows = [];
+    this.rowsReveal.reveal([]);
     this.page = 1;
     if (mode === PharmaciesListMode.Proximity) {
       this.header = this.listHeader('A proximité');
@@ -286,7 +294,7 @@ export class PharmaciesListController extends ScreenController implements OnInit
       return;
     }
     this.pagination = pages;
-    this.rows = this.readRows(pages);
+    this.rowsReveal.reveal(this.readRows(pages));
     this.expanded.clear();
     this.loadingList = false;
   }

@@ -35,12 +35,12 @@ const ROUTES = [
 /** A map that keeps what the screen draws on it. */
 class FakeMapView implements MapView {
   readonly markers: { position: MapPosition; options: MarkerOptions }[] = [];
-  fitted = false;
   removed = false;
 
   constructor(
     readonly centre: MapPosition,
     readonly zoom: number,
+    readonly fitted: readonly MapPosition[],
   ) {}
 
   addMarker(position: MapPosition, options: MarkerOptions): void {
@@ -48,7 +48,7 @@ class FakeMapView implements MapView {
   }
 
   fitMarkers(): void {
-    this.fitted = true;
+    throw new Error('The map is fitted when it is drawn');
   }
 
   remove(): void {
@@ -87,12 +87,17 @@ const views: FakeMapView[] = [];
 
 function fakeMaps(): Maps {
   return {
-    createMap: (_element, centre, zoom) => {
-      const view = new FakeMapView(centre, zoom);
+    createMap: (_element, centre, zoom, fitTo = []) => {
+      const view = new FakeMapView(centre, zoom, fitTo);
       views.push(view);
       return view;
     },
   };
+}
+
+/** The markers come a few at a time, each batch once the phone has drawn. */
+async function markersPlaced(): Promise<void> {
+  await vi.waitFor(() => expect(views[0]?.markers).toHaveLength(2));
 }
 
 function queryOf(request: TransportRequest): string {
@@ -109,21 +114,28 @@ describe('PharmaciesMapCtrl', () => {
 
   it('puts a marker on each of the 15 nearest pharmacies that has a position, and fits the map to them', async () => {
     const { sent } = await open('/pharmacies/map/48.8566/2.3522');
+    await markersPlaced();
 
     expect(queryOf(sent[0])).toBe(
       'itemsPerPage=15&status=2&websiteTypes=2,3,4&roles=ROLE_PHARMACY_APPLICATION&page=1&distance=48.8566,2.3522',
     );
     const [view] = views;
     expect([view.centre, view.zoom]).toEqual([{ latitude: 48.8566, longitude: 2.3522 }, 4]);
-    expect(view.markers.map(({ position, options }) => [options.label, position.latitude, position.longitude])).toEqual([
-      ['Pharmacie du Louvre', 48.861, 2.336],
-      ['Pharmacie des Halles', 48.862, 2.345],
+    expect(view.markers.map(({ position, options }) => [options.label, position.latitude, position.longitude])).toEqual(
+      [
+        ['Pharmacie du Louvre', 48.861, 2.336],
+        ['Pharmacie des Halles', 48.862, 2.345],
+      ],
+    );
+    expect(view.fitted.map((position) => [position.latitude, position.longitude])).toEqual([
+      [48.861, 2.336],
+      [48.862, 2.345],
     ]);
-    expect(view.fitted).toBe(true);
   });
 
   it('opens the page of a tapped marker’s pharmacy, kept', async () => {
     const { harness, service } = await open('/pharmacies/map/48.8566/2.3522');
+    await markersPlaced();
 
     views[0].markers[1].options.onTap!();
     await settle();

@@ -2,6 +2,8 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
+import { CancelFrameTask, afterNextFrame } from '../../shell/frames/after-next-frame';
+import { BatchedReveal } from '../../shell/lists/batched-reveal';
 import { Pagination } from '../../shell/lists/pagination';
 import { ScreenController } from '../../shell/navigation/screen-controller';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
@@ -16,6 +18,8 @@ import { PharmaciesService } from '../service/pharmacies-service';
 /** The pharmacies the map shows around its centre. */
 const MAP_PAGE_SIZE = 15;
 const START_ZOOM = 4;
+/** Markers placed in one task: a page of them at once takes a slow phone over 50 ms. */
+const MARKERS_PER_TASK = 5;
 const NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
 
 /** The finder's map: the pharmacies nearest to a position, a marker each, each leading to its page. */
@@ -31,6 +35,9 @@ export class PharmaciesMapCtrl extends ScreenController implements OnInit, OnDes
 
   @ViewChild('map', { static: true }) private readonly mapArea!: ElementRef<HTMLElement>;
   private view?: MapView;
+  private cancelMap?: CancelFrameTask;
+  private placed = 0;
+  private readonly markers = new BatchedReveal<PlacedPharmacy>(MARKERS_PER_TASK, (shown) => this.placeMarkers(shown));
   private left = false;
 
   ngOnInit(): void {
@@ -56,6 +63,8 @@ export class PharmaciesMapCtrl extends ScreenController implements OnInit, OnDes
 
   ngOnDestroy(): void {
     this.left = true;
+    this.cancelMap?.();
+    this.markers.stop();
     this.view?.remove();
   }
 
@@ -77,23 +86,32 @@ export class PharmaciesMapCtrl extends ScreenController implements OnInit, OnDes
     if (this.left) {
       return;
     }
+    // The map in a task of its own: the first time, the maps library has just taken one to start.
     this.pharmaciesService.loadMapsApi((maps) => {
       if (!this.left) {
-        this.drawMap(maps, centre, pages);
+        this.cancelMap = afterNextFrame(() => this.drawMap(maps, centre, pages));
       }
     });
   }
 
+  /**
+   * The map fitted to the pharmacies from its first view (on the route's position at zoom 4 without
+   * any), then their markers a few at a time.
+   */
   private drawMap(maps: Maps, centre: MapPosition, pages: Pagination): void {
-    const view = maps.createMap(this.mapArea.nativeElement, centre, START_ZOOM);
-    this.view = view;
-    for (const item of pages.items) {
+    const pharmacies = pages.items.flatMap((item) => {
       const pharmacy = readPharmacyListItem(item)?.pharmacy;
-      if (pharmacy && hasPosition(pharmacy)) {
-        view.addMarker(pharmacy, { label: pharmacy.name, onTap: () => this.onMarker(pharmacy) });
-      }
+      return pharmacy && hasPosition(pharmacy) ? [pharmacy] : [];
+    });
+    this.view = maps.createMap(this.mapArea.nativeElement, centre, START_ZOOM, pharmacies);
+    this.markers.reveal(pharmacies, false);
+  }
+
+  private placeMarkers(shown: readonly PlacedPharmacy[]): void {
+    for (const pharmacy of shown.slice(this.placed)) {
+      this.view?.addMarker(pharmacy, { label: pharmacy.name, onTap: () => this.onMarker(pharmacy) });
     }
-    view.fitMarkers();
+    this.placed = shown.length;
   }
 
   private onMarker(pharmacy: FoundPharmacy): void {
@@ -101,6 +119,9 @@ export class PharmaciesMapCtrl extends ScreenController implements OnInit, OnDes
     this.goToRoute('/pharmacies/pharmacy/' + String(pharmacy.id), 'forward', true);
   }
 }
+
+/** A pharmacy that a marker can show. */
+type PlacedPharmacy = FoundPharmacy & MapPosition;
 
 /** The route's centre; nothing unless both segments are decimal numbers of a place on Earth. */
 function positionOf(params: ParamMap): MapPosition | undefined {

@@ -1,7 +1,14 @@
 import { isPharmacyOpened } from './open-now';
 
 // 5 March 2024, a Tuesday; Paris is then one hour ahead of UTC, Réunion four.
-const LUNCH_BREAK = { '2024-03-05': { hours: [['08:30', '12:30'], ['14:00', '19:30']] } };
+const LUNCH_BREAK = {
+  '2024-03-05': {
+    hours: [
+      ['08:30', '12:30'],
+      ['14:00', '19:30'],
+    ],
+  },
+};
 const UNTIL_MIDNIGHT = { '2024-03-05': { hours: [['08:00', '00:00']] } };
 const NIGHT_DUTY = { '2024-03-04': { hours: [['20:00', '02:00']] }, '2024-03-05': { hours: [] } };
 const ALL_DAY = { '2024-03-05': { hours: [['00:00', '00:00']] } };

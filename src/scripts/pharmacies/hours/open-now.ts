@@ -60,7 +60,11 @@ function minutesOf(time: unknown): number | undefined {
 }
 
 function wallClock(now: Date, timeZone: string): WallClock {
-  const parts = Object.fromEntries(clockOf(timeZone).formatToParts(now).map((part) => [part.type, part.value]));
+  const parts = Object.fromEntries(
+    clockOf(timeZone)
+      .formatToParts(now)
+      .map((part) => [part.type, part.value]),
+  );
   return {
     date: `${parts['year']}-${parts['month']}-${parts['day']}`,
     minutes: Number(parts['hour']) * 60 + Number(parts['minute']),

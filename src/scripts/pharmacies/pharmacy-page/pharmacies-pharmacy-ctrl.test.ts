@@ -44,7 +44,15 @@ const ROUTES = [
 const WEEK = Object.fromEntries(
   ['2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10', '2024-03-11'].map((day, i) => [
     day,
-    { hours: i === 5 ? [] : [['08:30', '12:30'], ['14:00', '19:30']] },
+    {
+      hours:
+        i === 5
+          ? []
+          : [
+              ['08:30', '12:30'],
+              ['14:00', '19:30'],
+            ],
+    },
   ]),
 );
 
@@ -134,8 +142,16 @@ describe('PharmaciesPharmacyCtrl', () => {
     const { page, sent, global } = await open('/pharmacies/pharmacy/31');
 
     expect(sent.map((request: TransportRequest) => new URL(request.url).pathname)).toEqual(['/api/v1/pharmacies/31']);
-    expect(global.header).toEqual({ top: 'Pharmacies', bottom: ' Pharmacie du Centre ', menu: false, back: '#!/pharmacies/list' });
-    expect(lines(page, '.pharmacy-hours-day dd').slice(0, 2)).toEqual(['08h30 - 12h3014h00 - 19h30', '08h30 - 12h3014h00 - 19h30']);
+    expect(global.header).toEqual({
+      top: 'Pharmacies',
+      bottom: ' Pharmacie du Centre ',
+      menu: false,
+      back: '#!/pharmacies/list',
+    });
+    expect(lines(page, '.pharmacy-hours-day dd').slice(0, 2)).toEqual([
+      '08h30 - 12h3014h00 - 19h30',
+      '08h30 - 12h3014h00 - 19h30',
+    ]);
     expect(page.querySelector('.pharmacy-hours-day dd')!.innerHTML).toBe('08h30 - 12h30<br>14h00 - 19h30');
     expect(lines(page, '.pharmacy-hours-day dd')[5]).toBe('Fermé');
     expect(page.querySelector('a[href^="tel:"]')!.getAttribute('href')).toBe('tel:0478001122');
@@ -194,14 +210,17 @@ describe('PharmaciesPharmacyCtrl', () => {
     expect(global.header.menu).toBe(true);
   });
 
-  it.each([0, 1])('shows a pharmacy of website type %s without features, registration or header picture', async (websiteType) => {
-    const { page } = await open('/pharmacies/pharmacy/31', { answer: rawAnswer(200, { ...CENTRE, websiteType }) });
+  it.each([0, 1])(
+    'shows a pharmacy of website type %s without features, registration or header picture',
+    async (websiteType) => {
+      const { page } = await open('/pharmacies/pharmacy/31', { answer: rawAnswer(200, { ...CENTRE, websiteType }) });
 
-    expect(page.querySelector('.feature-icon')).toBeNull();
-    expect(button(page, 'Inscription')).toBeUndefined();
-    expect(page.querySelector('.pharmacy-band-picture')).toBeNull();
-    expect(page.querySelector('.pharmacy-band-logo')).not.toBeNull();
-  });
+      expect(page.querySelector('.feature-icon')).toBeNull();
+      expect(button(page, 'Inscription')).toBeUndefined();
+      expect(page.querySelector('.pharmacy-band-picture')).toBeNull();
+      expect(page.querySelector('.pharmacy-band-logo')).not.toBeNull();
+    },
+  );
 
   it('leads back to the same map when it was opened from the finder’s map', async () => {
     const { global } = await open('/pharmacies/pharmacy/31', {}, '/pharmacies/map/48.8566/2.3522');
@@ -210,7 +229,9 @@ describe('PharmaciesPharmacyCtrl', () => {
   });
 
   it('shows the kept pharmacy at the address without an identifier, without a request', async () => {
-    const { page, sent } = await open('/pharmacies/pharmacy', { kept: { ...CENTRE, id: 32, name: 'Pharmacie Gardée' } });
+    const { page, sent } = await open('/pharmacies/pharmacy', {
+      kept: { ...CENTRE, id: 32, name: 'Pharmacie Gardée' },
+    });
 
     expect(page.querySelector('.pharmacy-name')!.textContent).toBe('Pharmacie Gardée');
     expect(sent).toEqual([]);
@@ -249,7 +270,12 @@ describe('PharmaciesPharmacyCtrl', () => {
 
   it.each([
     ['elsewhere, its map', false, '/pharmacies/pharmacymap', undefined],
-    ['on iOS, the maps application', true, '/pharmacies/pharmacy/31', 'maps://?ll=45.767,4.834&q=%20Pharmacie%20du%20Centre%20'],
+    [
+      'on iOS, the maps application',
+      true,
+      '/pharmacies/pharmacy/31',
+      'maps://?ll=45.767,4.834&q=%20Pharmacie%20du%20Centre%20',
+    ],
   ])('"Localiser" opens %s', async (_case, ios, route, system) => {
     const { page, openInSystem } = await open('/pharmacies/pharmacy/31', { ios });
 
@@ -262,8 +288,12 @@ describe('PharmaciesPharmacyCtrl', () => {
 
   it('sanitises the hours’ markup', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const week = Object.fromEntries(Object.keys(WEEK).map((day) => [day, { hours: [['<img src=x onerror=alert(1)>', '12:00']] }]));
-    const { page } = await open('/pharmacies/pharmacy/31', { answer: rawAnswer(200, { ...CENTRE, compiledHours: week }) });
+    const week = Object.fromEntries(
+      Object.keys(WEEK).map((day) => [day, { hours: [['<img src=x onerror=alert(1)>', '12:00']] }]),
+    );
+    const { page } = await open('/pharmacies/pharmacy/31', {
+      answer: rawAnswer(200, { ...CENTRE, compiledHours: week }),
+    });
 
     expect(page.querySelector('.pharmacy-hours-day dd')!.textContent).toBe(' - 12h00');
     expect(page.querySelector('.pharmacy-hours [onerror]')).toBeNull();
