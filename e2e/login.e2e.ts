@@ -42,9 +42,9 @@ function storedAccounts(
   return page.evaluate(() => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]'));
 }
 
-/** The header label of the screen at "/home", which the not-found page stands in for. */
+/** The header label of the home screen. */
 function homeHeaderLabel(page: Page) {
-  return page.locator('main.view-animate > not-found-screen:not(.leaving) .header-label');
+  return page.locator('main.view-animate > home-screen:not(.leaving) .header-label');
 }
 
 test('a sign-in with a two-factor code ends on the home route with the account stored and named in the header', async ({

@@ -23,9 +23,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
       ],
+      // The sandbox cannot start as root; every other user keeps it.
+      chromiumSandbox: process.getuid?.() !== 0,
     },
-    // The sandbox cannot start as root; every other user keeps it.
-    chromiumSandbox: process.getuid?.() !== 0,
   },
   webServer: {
     command: `node dev/platform/server.mjs --port ${port} --app dist/kovalinde/browser`,

@@ -1,11 +1,28 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addFinderRoutes } from './routes/finder-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+
+/**
+ * The route modules, one per family of routes, each adding its routes to the router. Sign-in
+ * routes come first: their fixed segments stand where customer routes have an identifier; so does
+ * the finder's search where a pharmacy route has the pharmacy's identifier.
+ */
+const ROUTE_MODULES = [
+  addLoginRoutes,
+  addFinderRoutes,
+  addPharmacyRoutes,
+  addCustomerRoutes,
+  addCustomerDataRoutes,
+  addMessageRoutes,
+  addContactRoutes,
+];
 
 /**
  * The platform interface below "/api/v1": checks the API key of every request and, on customer
@@ -21,13 +38,7 @@ export class PlatformApi {
     this.#store = store;
     this.#sessions = sessions;
     this.#apiKey = apiKey;
-    // Sign-in routes first: their fixed segments stand where customer routes have an identifier.
-    addLoginRoutes(this.#router);
-    // The search's fixed segment stands where a pharmacy route has the pharmacy's identifier.
-    addFinderRoutes(this.#router);
-    addPharmacyRoutes(this.#router);
-    addCustomerRoutes(this.#router);
-    addCustomerDataRoutes(this.#router);
+    for (const addRoutes of ROUTE_MODULES) addRoutes(this.#router);
   }
 
   /** Answers one request ({ method, path below "/api/v1", query, headers, body }). */
@@ -47,6 +58,7 @@ export class PlatformApi {
       body,
       pharmacyId,
       customerId,
+      userToken: auth.userToken,
       store: this.#store,
       sessions: this.#sessions,
     });

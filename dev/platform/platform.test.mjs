@@ -3,9 +3,11 @@ import { request as httpRequest } from 'node:http';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { readDevApiKey } from './auth.mjs';
 import { startPlatform } from './platform.mjs';
+import { loadSeed } from './seed.mjs';
+import { PlatformStore } from './store.mjs';
 
 const API_KEY = readDevApiKey();
 const DEMO = { email: 'demo@kovalinde.test', password: 'Demo1234', pharmacyId: 2, customerId: 101 };
@@ -312,6 +314,178 @@ describe('customer data', () => {
   });
 });
 
+describe('messages, contact form and two-factor offer', () => {
+  const NEWCOMER = { email: 'nouveau@kovalinde.test', pharmacyId: 1003, customerId: 202 };
+  const newcomerRoute = `/pharmacies/${NEWCOMER.pharmacyId}/customers/${NEWCOMER.customerId}`;
+  const newcomerToken = async () => (await signIn(NEWCOMER.email, 'Demo1234', NEWCOMER.pharmacyId)).body.token;
+  const contact = (customerId, subject = 'Connexion', message = 'Je ne reçois pas le code.') => ({
+    contact: { subject, message, customerId },
+  });
+
+  it('counts the pharmacy unread messages of the general conversation and of one order', async () => {
+    const { token } = await demoTokens();
+    const counts = [];
+    for (const route of ['/messages', '/orders/7003/messages', '/orders/1/messages']) {
+      counts.push((await call('GET', `${customerRoute}${route}/count?unread=1`, { token })).body);
+    }
+    assert.deepEqual(counts, [{ count: 3 }, { count: 1 }, { count: 0 }]);
+  });
+
+  it("refuses another customer's token for the unread count", async () => {
+    const token = await newcomerToken();
+    assert.equal((await call('GET', `${customerRoute}/messages/count?unread=1`, { token })).status, 403);
+  });
+
+  it('takes the contact form of the customer who holds the token, and only theirs', async () => {
+    const { token } = await demoTokens();
+    const taken = await call('POST', '/contact', { token, body: contact(DEMO.customerId) });
+    assert.deepEqual([taken.status, taken.body.customerId], [200, DEMO.customerId]);
+    assert.equal((await call('POST', '/contact', { token, body: contact(NEWCOMER.customerId) })).status, 403);
+    assert.equal((await call('POST', '/contact', { body: contact(DEMO.customerId) })).status, 403);
+  });
+
+  it('answers a contact form without subject with a form error', async () => {
+    const { token } = await demoTokens();
+    const answer = await call('POST', '/contact', { token, body: contact(DEMO.customerId, '') });
+    assert.equal(answer.status, 400);
+    assert.deepEqual(answer.body.error.details.children.subject.errors, ['Cette valeur ne doit pas être vide.']);
+  });
+
+  it('remembers that the two-factor offer was made, at a pharmacy that offers it', async () => {
+    const token = await newcomerToken();
+    const pharmacy = (await call('GET', `/pharmacies/${NEWCOMER.pharmacyId}`)).body;
+    assert.deepEqual(
+      [pharmacy.customerTwoFactorAuthEnabled, pharmacy.roles.includes('ROLE_PHARMACY_CUSTOMERS_2FA')],
+      [true, true],
+    );
+    assert.equal((await call('GET', newcomerRoute, { token })).body.twoFactorAuthProposed, false);
+    await call('PATCH', newcomerRoute, { token, body: { customer: { twoFactorAuthProposed: true } } });
+    assert.equal((await call('GET', newcomerRoute, { token })).body.twoFactorAuthProposed, true);
+  });
+});
+
+/** Every page of a list, followed from the first through "nextPage". */
+async function allItems(route) {
+  const items = [];
+  for (let page = 1; page !== null;) {
+    const { body } = await call('GET', `${route}&page=${page}`);
+    items.push(...body.items);
+    page = body.nextPage;
+  }
+  return items;
+}
+
+const HOTEL_DE_VILLE = '48.8566,2.3522';
+const FINDABLE = 'status=2&websiteTypes=2,3,4&roles=ROLE_PHARMACY_APPLICATION';
+
+describe('the finder’s proximity list', () => {
+  it('pages the findable pharmacies that offer the app, nearest first, with distances in kilometres', async () => {
+    const { status, body } = await call('GET', `/pharmacies?itemsPerPage=25&${FINDABLE}&distance=${HOTEL_DE_VILLE}`);
+
+    assert.equal(status, 200);
+    assert.equal(body.currentPage, 1);
+    assert.equal(body.items.length, 25);
+    assert.ok(body.itemsTotal > 150, `${body.itemsTotal} pharmacies only`);
+    assert.equal(body.items[0].pharmacy.name, 'Pharmacie de l’Hôtel de Ville');
+    assert.ok(body.items[0].distance < 0.1);
+    const distances = body.items.map((item) => item.distance);
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
+    for (const { pharmacy } of body.items) {
+      assert.equal(pharmacy.status, 2);
+      assert.ok([2, 3, 4].includes(pharmacy.websiteType));
+      assert.ok(pharmacy.roles.includes('ROLE_PHARMACY_APPLICATION'));
+      assert.equal(Object.keys(pharmacy.compiledHours).length, 7);
+    }
+  });
+
+  it('goes on where the page before ended', async () => {
+    const route = `/pharmacies?itemsPerPage=15&${FINDABLE}&distance=${HOTEL_DE_VILLE}`;
+    const first = (await call('GET', `${route}&page=1`)).body;
+    const second = (await call('GET', `${route}&page=2`)).body;
+
+    assert.equal(first.items.length, 15);
+    assert.ok(second.items[0].distance >= first.items.at(-1).distance);
+    assert.equal(second.previousPage, 1);
+  });
+
+  it('answers the pharmacy records themselves without a position', async () => {
+    const { body } = await call('GET', `/pharmacies?${FINDABLE}`);
+
+    assert.equal(typeof body.items[0].id, 'number');
+    assert.equal(body.items[0].pharmacy, undefined);
+  });
+
+  it('lists the pharmacies online but not yet findable for status 1', async () => {
+    const items = await allItems('/pharmacies?status=1&websiteTypes=2,3,4&roles=ROLE_PHARMACY_APPLICATION');
+
+    assert.ok(items.length > 0);
+    assert.ok(items.every((pharmacy) => pharmacy.status === 1));
+  });
+});
+
+describe('the finder’s search', () => {
+  it('finds the pharmacies of a city, whatever its case and accents', async () => {
+    const items = await allItems(`/pharmacies/search?itemsPerPage=25&search=LYON&${FINDABLE}`);
+
+    assert.ok(items.length > 20, `${items.length} pharmacies in Lyon`);
+    assert.ok(items.every((pharmacy) => pharmacy.city === 'Lyon'));
+  });
+
+  it('finds a postcode', async () => {
+    const items = await allItems(`/pharmacies/search?itemsPerPage=25&search=69003&${FINDABLE}`);
+
+    assert.ok(items.length > 0);
+    assert.ok(items.every((pharmacy) => pharmacy.zipCode === '69003'));
+  });
+
+  it('measures from the position in metres', async () => {
+    const { body } = await call(
+      'GET',
+      `/pharmacies/search?page=1&itemsPerPage=25&search=lyon&latitude=48.8566&longitude=2.3522`,
+    );
+
+    assert.ok(body.items[0].distance > 350_000 && body.items[0].distance < 450_000, `${body.items[0].distance} m`);
+  });
+
+  it('keeps the pharmacies that offer every service and delivery mode asked for', async () => {
+    const everything = await allItems(`/pharmacies/search?itemsPerPage=25&${FINDABLE}`);
+    const filtered = await allItems(
+      `/pharmacies/search?itemsPerPage=25&services=meetings,drive&deliveries=express&${FINDABLE}`,
+    );
+
+    assert.ok(
+      filtered.length > 0 && filtered.length < everything.length / 4,
+      `${filtered.length} of ${everything.length}`,
+    );
+  });
+
+  it('limits the search to an association, and takes pharmacies without a site when asked', async () => {
+    const tolmirande = await allItems(`/pharmacies/search?itemsPerPage=25&status=2&websiteTypes=2,3,4,0&association=3`);
+
+    assert.ok(tolmirande.every((pharmacy) => pharmacy.association?.id === 3));
+    assert.ok(tolmirande.some((pharmacy) => pharmacy.websiteType === 0));
+  });
+});
+
+describe('one pharmacy', () => {
+  it('answers its record with the hours of the seven days from today', async () => {
+    const { status, body } = await call('GET', '/pharmacies/4001');
+
+    assert.equal(status, 200);
+    assert.equal(body.name, 'Pharmacie de l’Hôtel de Ville');
+    const days = Object.keys(body.compiledHours);
+    assert.equal(days.length, 7);
+    assert.deepEqual(body.compiledHours[days[0]].hours, [['00:00', '00:00']]);
+  });
+
+  it('answers 404 for a pharmacy that does not exist', async () => {
+    assert.equal((await call('GET', '/pharmacies/999999')).status, 404);
+  });
+});
+
 describe('scripted answers', () => {
   it('answers a scripted 500 the given number of times, then the real answer', async () => {
     await control('POST', '/script', { method: 'GET', path: '/pharmacies/*/settings', status: 500, times: 2 });
@@ -410,6 +584,38 @@ describe('request log and reset', () => {
     assert.equal((await call('GET', customerRoute, { token })).status, 403);
     const fresh = await demoTokens();
     assert.equal((await call('GET', customerRoute, { token: fresh.token })).body.firstname, 'Camille');
+  });
+});
+
+describe('seed data', () => {
+  let folder;
+
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'platform-seed-'));
+  });
+
+  afterEach(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('gathers the sections of every subsystem file', async () => {
+    await writeFile(join(folder, 'accounts.json'), '{"customers": [{"id": 1}]}');
+    await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
+    await writeFile(join(folder, 'notes.txt'), 'not seed data');
+    assert.deepEqual(loadSeed(folder), { customers: [{ id: 1 }], pharmacies: [{ id: 2 }] });
+  });
+
+  it('refuses a section that two files define', async () => {
+    await writeFile(join(folder, 'accounts.json'), '{"pharmacies": []}');
+    await writeFile(join(folder, 'pharmacies.json'), '{"pharmacies": [{"id": 2}]}');
+    assert.throws(() => loadSeed(folder), /"pharmacies" is in both accounts.json and pharmacies.json/);
+  });
+
+  it("puts a subsystem's own section back on reset", () => {
+    const store = new PlatformStore({ pharmacies: [], customers: [], medications: [{ id: 1 }] });
+    store.section('medications').push({ id: 2 });
+    store.reset();
+    assert.deepEqual(store.section('medications'), [{ id: 1 }]);
   });
 });
 

@@ -1,22 +1,19 @@
-import { join } from 'node:path';
-import { PLATFORM_DIR } from './paths.mjs';
-import { readFileSync } from 'node:fs';
 import { compileHours } from './opening-hours.mjs';
 import { finderPharmacies } from './finder-seed.mjs';
-
-const SEED_FILE = join(PLATFORM_DIR, 'seed.json');
+import { loadSeed } from './seed.mjs';
 
 /**
- * The platform's data in memory, filled from the seed (and the finder's generated pharmacies) and put back to it by `reset`.
+ * The platform's data in memory, filled from the seed and put back to it by `reset`.
  * A pharmacy entry holds the platform record, its weekly hours, settings and promotional categories;
  * an account entry holds one customer at one pharmacy: password, record and the customer's data lists.
  */
 export class PlatformStore {
   #seed;
+  #sections = {};
   #pharmacies = [];
   #accounts = [];
 
-  constructor(seed = JSON.parse(readFileSync(SEED_FILE, 'utf8'))) {
+  constructor(seed = loadSeed()) {
     this.#seed = seed;
     this.reset();
   }
@@ -26,8 +23,15 @@ export class PlatformStore {
   }
 
   reset() {
-    this.#pharmacies = [...structuredClone(this.#seed.pharmacies), ...finderPharmacies()];
-    this.#accounts = structuredClone(this.#seed.customers);
+    this.#sections = structuredClone(this.#seed);
+    // The finder's pharmacies are pharmacies like the others: each answers its own routes.
+    this.#pharmacies = [...(this.#sections.pharmacies ?? []), ...finderPharmacies(this.#sections.finder)];
+    this.#accounts = this.#sections.customers ?? [];
+  }
+
+  /** The live data of a seed section that a subsystem's file adds, put back by `reset`. */
+  section(name) {
+    return this.#sections[name];
   }
 
   pharmacyEntry(id) {

@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
 
@@ -6,9 +5,11 @@ const only = process.argv[2];
 ensurePackages();
 
 if (only !== '--e2e') {
+  for (const check of ['lint', 'format:check', 'layers']) {
+    run('npm', ['run', '--silent', check]);
+  }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  const platformTests = readdirSync('dev/platform').filter((name) => name.endsWith('.test.mjs'));
-  run(process.execPath, ['--test', ...platformTests.map((name) => `dev/platform/${name}`)]);
+  run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
 }
 
 if (only !== '--unit') {

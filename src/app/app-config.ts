@@ -1,23 +1,50 @@
 import { LocationStrategy } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  Provider,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, Routes, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
-import { providePinpointRequests } from '../scripts/accounts/provide-pinpoint-requests';
+import { provideAccounts } from '../scripts/accounts/provide-accounts';
+import { provideMessages } from '../scripts/messages/provide-messages';
+import { provideOrders } from '../scripts/orders/provide-orders';
+import { provideReminders } from '../scripts/reminders/provide-reminders';
 import { HashBangLocationStrategy } from '../scripts/shell/navigation/hash-bang-location-strategy';
 import { NeverReuseStrategy } from '../scripts/shell/navigation/never-reuse-strategy';
 import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-serializer';
 
-/** The application module: router, zone change detection, the HTTP client and what the session serves the shell. */
+/**
+ * What each subsystem provides to the layers below it: the session for the shell and the client,
+ * the features' hooks for the session.
+ */
+export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [
+  provideAccounts(),
+  provideOrders(),
+  provideReminders(),
+  provideMessages(),
+];
+
+/** The router over the route table, with "#!" addresses, readable queries and screens rebuilt on every change. */
+export function provideAppRouter(routes: Routes): (Provider | EnvironmentProviders)[] {
+  return [
+    provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    { provide: LocationStrategy, useClass: HashBangLocationStrategy },
+    { provide: UrlSerializer, useClass: ReadableUrlSerializer },
+    { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
+  ];
+}
+
+/** The application module: router, zone change detection, the HTTP client and the subsystems' providers. */
 export const APP_CONFIG: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(APP_ROUTES, withRouterConfig({ onSameUrlNavigation: 'reload' })),
-    { provide: LocationStrategy, useClass: HashBangLocationStrategy },
-    { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-    { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
+    ...provideAppRouter(APP_ROUTES),
     provideHttpClient(),
-    providePinpointRequests(),
+    ...SUBSYSTEM_PROVIDERS,
   ],
 };

@@ -1,8 +1,6 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { setAppInjector } from '../scripts/shell/start-up/app-injector';
-import { GlobalCtrl } from '../scripts/shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../scripts/shell/navigation/screen-navigation';
 
 /** The ways a customer closes a dialog. */
 export type CloseWay = 'confirm' | 'cancel' | 'outside' | 'close control';
@@ -52,17 +50,15 @@ export function useRealDialogs(): void {
 }
 
 /**
- * Real dialogs in jsdom for every test of the block, with a fake root controller whose
- * `goToRoute` the tests read; every dialog is closed after each test. Its `beforeEach` creates
- * the test module, so a block configures its own providers in a `beforeEach` registered before it.
+ * Real dialogs in jsdom for every test of the block, with a fake navigation whose `goToRoute`
+ * the tests read; every dialog is closed after each test.
  */
 export function useDialogs(): { goToRoute: () => ReturnType<typeof vi.fn> } {
   let goToRoute = vi.fn();
   useRealDialogs();
   beforeEach(() => {
     goToRoute = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: { goToRoute } }] });
-    setAppInjector(TestBed.inject(Injector));
+    TestBed.configureTestingModule({ providers: [{ provide: ScreenNavigation, useValue: { goToRoute } }] });
   });
   return { goToRoute: () => goToRoute };
 }

@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { successfulData } from '../accounts/customer-data/reader-answers';
-import { UserService } from '../accounts/session/user-service';
+import { CurrentSession } from '../accounts/session/current-session';
 import { isRecord } from '../shell/values/is-record';
 import { Webservice } from '../client/layers/webservice';
 import { DeviceFacilities } from '../shell/device/device-facilities';
@@ -23,7 +23,7 @@ const REPETITION_FIELDS = ['daysStep', 'daysOfWeek', 'dayOfMonth'] as const;
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
   private readonly webservice = inject(Webservice);
-  private readonly userService = inject(UserService);
+  private readonly session = inject(CurrentSession);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly zone = inject(NgZone);
   // The native part loads after the app has started: the bridge is looked up at its first use.
@@ -54,7 +54,7 @@ export class ReminderService {
 
   /** Reads the current customer's medications from the platform, with the older layer's status dialogs. */
   getMedications(callback: MedicationsCallback): void {
-    void this.webservice.obtain(this.userService.customerRoute('/medications')).then((answer) => {
+    void this.webservice.obtain(this.session.customerRoute('/medications')).then((answer) => {
       const medications = successfulData(answer);
       if (Array.isArray(medications)) {
         callback(true, answer.code, medications.filter(isRecord));
@@ -87,7 +87,7 @@ export class ReminderService {
 
   /** The current customer's identifier, 0 when there is none. */
   private customerId(): number {
-    return TypeChecks.AsNumber(this.userService.get('customerId'));
+    return TypeChecks.AsNumber(this.session.get('customerId'));
   }
 }
 

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { CurrentSession } from '../session/current-session';
+import { SessionTokens } from '../session/session-tokens';
 import { ConnectionUrl } from './connection-url';
 
 interface Session {
@@ -16,7 +19,13 @@ function setUp(fields: Record<string, unknown> = {}, refreshed = true) {
       callback(refreshed);
     }),
   };
-  const connection = new ConnectionUrl({ get: (key) => session.fields[key], refreshToken: session.refreshToken });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CurrentSession, useValue: { get: (key: string) => session.fields[key] } },
+      { provide: SessionTokens, useValue: { refreshToken: session.refreshToken } },
+    ],
+  });
+  const connection = TestBed.inject(ConnectionUrl);
   return { connection, session, callback: vi.fn<(address: string | undefined) => void>() };
 }
 

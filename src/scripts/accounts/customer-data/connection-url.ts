@@ -1,5 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import { pharmacyUrl } from '../../shell/outside-pages/site-urls';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
+import { SessionTokens } from '../session/session-tokens';
 
 const PRODUCT_SEARCH_ROUTE = '/medicaments-parapharmacie/recherche/';
 
@@ -7,8 +9,10 @@ const PRODUCT_SEARCH_ROUTE = '/medicaments-parapharmacie/recherche/';
  * Signed-in addresses of pages of the current pharmacy's web site. Each address carries a freshly
  * refreshed user token, so it is handed to the caller only and never written to the log.
  */
+@Injectable({ providedIn: 'root' })
 export class ConnectionUrl {
-  constructor(private readonly session: Pick<SessionAccess, 'get' | 'refreshToken'>) {}
+  private readonly session = inject(CurrentSession);
+  private readonly tokens = inject(SessionTokens);
 
   /**
    * Calls back with the address that signs the customer in on the pharmacy's site and opens the
@@ -24,7 +28,7 @@ export class ConnectionUrl {
       callback(undefined);
       return;
     }
-    this.session.refreshToken((refreshed) => callback(refreshed ? this.signedInAddress(route, query) : undefined));
+    this.tokens.refreshToken((refreshed) => callback(refreshed ? this.signedInAddress(route, query) : undefined));
   }
 
   /** The site's search page for a text, or the signed-in home of the site without one. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
-import { Webservice } from '../../client/layers/webservice';
 import { Configuration } from '../../shell/settings/configuration';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { CurrentSession } from '../session/current-session';
 import { CustomerAddresses } from './customer-addresses';
 
 type Reader = (addresses: CustomerAddresses, callback: (result: unknown) => void) => void;
@@ -14,10 +14,15 @@ const session = { customerRoute: (route = '') => '/pharmacies/7/customers/42' + 
 
 async function read(reader: Reader, answer: HttpResponse) {
   const transport = new ScriptedTransport(() => answer);
-  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpClientTransport, useValue: transport },
+      { provide: CurrentSession, useValue: session },
+    ],
+  });
   const callback = vi.fn();
-  reader(new CustomerAddresses(session, TestBed.inject(Webservice)), callback);
-  await settle();
+  inAngularZone(() => reader(TestBed.inject(CustomerAddresses), callback));
+  await whenStable();
   return { sent: transport.sent, calls: callback.mock.calls };
 }
 

@@ -1,13 +1,13 @@
+import { Injectable, inject } from '@angular/core';
 import { Webservice } from '../../client/layers/webservice';
 import { successfulData, successfulList } from './reader-answers';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
 
 /** Reads and saves the current customer's addresses; a failed answer gives the empty list or absent. */
+@Injectable({ providedIn: 'root' })
 export class CustomerAddresses {
-  constructor(
-    private readonly session: Pick<SessionAccess, 'customerRoute'>,
-    private readonly webservice: Webservice,
-  ) {}
+  private readonly session = inject(CurrentSession);
+  private readonly webservice = inject(Webservice);
 
   retrieveAddresses(callback: (addresses: unknown[]) => void): void {
     void this.webservice.obtain(this.session.customerRoute('/addresses')).then((answer) => {

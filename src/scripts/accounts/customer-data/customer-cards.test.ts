@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
-import { Webservice } from '../../client/layers/webservice';
 import { Configuration } from '../../shell/settings/configuration';
 import { Alert } from '../../shell/dialogs/alert';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { CurrentSession } from '../session/current-session';
 import { CustomerCards } from './customer-cards';
 
 const session = { customerRoute: (route = '') => '/pharmacies/7/customers/42' + route };
@@ -14,10 +14,15 @@ const CARD = new File(['%PDF'], 'carte.pdf', { type: 'application/pdf' });
 
 async function send(answer: HttpResponse) {
   const transport = new ScriptedTransport(() => answer);
-  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpClientTransport, useValue: transport },
+      { provide: CurrentSession, useValue: session },
+    ],
+  });
   const callback = vi.fn();
-  new CustomerCards(session, TestBed.inject(Webservice)).sendCustomerCards({ vitaleCard: CARD }, callback);
-  await settle();
+  inAngularZone(() => TestBed.inject(CustomerCards).sendCustomerCards({ vitaleCard: CARD }, callback));
+  await whenStable();
   return { sent: transport.sent, calls: callback.mock.calls };
 }
 

@@ -1,9 +1,10 @@
+import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../shell/values/is-record';
 import { Webservice } from '../../client/layers/webservice';
 import { escapeHtml } from '../../shell/dialogs/html-text';
 import { TypeChecks } from '../../shell/values/type-checks';
 import { successfulData } from './reader-answers';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
 
 /** Calls back with the customer record and its cards, or with absent and the message to show. */
 export type CardsCallback = (customer: unknown, message?: string) => void;
@@ -14,11 +15,10 @@ const NOT_ACCEPTED = "Erreur lors de l'envoi du fichier";
 const CARD_FIELDS = ['identityCardFile', 'vitaleCardFile', 'mutualInsuranceCardFile', 'mutualInsuranceCard2File'];
 
 /** Sends the customer's identity and insurance cards. */
+@Injectable({ providedIn: 'root' })
 export class CustomerCards {
-  constructor(
-    private readonly session: Pick<SessionAccess, 'customerRoute'>,
-    private readonly webservice: Webservice,
-  ) {}
+  private readonly session = inject(CurrentSession);
+  private readonly webservice = inject(Webservice);
 
   /** One multipart part per entry, named "identityCard", "vitaleCard" or "mutualInsuranceCard". */
   sendCustomerCards(cards: Readonly<Record<string, Blob>>, callback: CardsCallback): void {

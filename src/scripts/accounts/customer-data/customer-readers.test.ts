@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
-import { Webservice } from '../../client/layers/webservice';
 import { Configuration } from '../../shell/settings/configuration';
 import { Alert } from '../../shell/dialogs/alert';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { CurrentSession } from '../session/current-session';
 import { CustomerReaders } from './customer-readers';
 
 type Reader = (readers: CustomerReaders, callback: (result: unknown) => void) => void;
@@ -18,10 +18,15 @@ const session = {
 
 async function read(reader: Reader, answer: HttpResponse) {
   const transport = new ScriptedTransport(() => answer);
-  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpClientTransport, useValue: transport },
+      { provide: CurrentSession, useValue: session },
+    ],
+  });
   const callback = vi.fn();
-  reader(new CustomerReaders(session, TestBed.inject(Webservice)), callback);
-  await settle();
+  inAngularZone(() => reader(TestBed.inject(CustomerReaders), callback));
+  await whenStable();
   return { sent: transport.sent, calls: callback.mock.calls };
 }
 

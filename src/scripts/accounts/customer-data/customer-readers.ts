@@ -1,16 +1,16 @@
+import { Injectable, inject } from '@angular/core';
 import { Webservice } from '../../client/layers/webservice';
 import { anyData, successfulData, successfulList } from './reader-answers';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
 
 /**
  * Reads the current customer's managed persons, health data and appointments, a pharmacy's
  * promotional categories and a platform pharmacy record; failed answers are dropped.
  */
+@Injectable({ providedIn: 'root' })
 export class CustomerReaders {
-  constructor(
-    private readonly session: Pick<SessionAccess, 'customerRoute' | 'pharmacyRoute'>,
-    private readonly webservice: Webservice,
-  ) {}
+  private readonly session = inject(CurrentSession);
+  private readonly webservice = inject(Webservice);
 
   /** The categories of the given pharmacy (the current one when none is given), or the empty list. */
   retrievePromoCategories(pharmacyId: number | undefined, callback: (categories: unknown[]) => void): void {

@@ -1,22 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
-import { Webservice } from '../../client/layers/webservice';
 import { Configuration } from '../../shell/settings/configuration';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { AccountSwitch } from '../session/account-switch';
+import { CurrentSession } from '../session/current-session';
 import { CustomerUnsubscribe } from './customer-unsubscribe';
 
 async function unsubscribe(answer: HttpResponse) {
   const transport = new ScriptedTransport(() => answer);
-  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
-  const session = { customerRoute: (route = '') => '/pharmacies/7/customers/42' + route, logout: vi.fn() };
+  const session = { customerRoute: (route = '') => '/pharmacies/7/customers/42' + route };
+  const accountSwitch = { logout: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpClientTransport, useValue: transport },
+      { provide: CurrentSession, useValue: session },
+      { provide: AccountSwitch, useValue: accountSwitch },
+    ],
+  });
   const loggedOutFirst: boolean[] = [];
-  const callback = vi.fn(() => loggedOutFirst.push(session.logout.mock.calls.length > 0));
-  new CustomerUnsubscribe(session, TestBed.inject(Webservice)).unsubscribeCustomer('s3cret', callback);
-  await settle();
-  return { sent: transport.sent, calls: callback.mock.calls, logout: session.logout, loggedOutFirst };
+  const callback = vi.fn(() => loggedOutFirst.push(accountSwitch.logout.mock.calls.length > 0));
+  inAngularZone(() => TestBed.inject(CustomerUnsubscribe).unsubscribeCustomer('s3cret', callback));
+  await whenStable();
+  return { sent: transport.sent, calls: callback.mock.calls, logout: accountSwitch.logout, loggedOutFirst };
 }
 
 describe('CustomerUnsubscribe', () => {

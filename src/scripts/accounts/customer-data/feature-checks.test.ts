@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { CurrentSession } from '../session/current-session';
 import { FeatureChecks } from './feature-checks';
 
 const ALL_ROLES = [
@@ -20,7 +22,9 @@ function pharmacy(changes: Record<string, unknown> = {}): Record<string, unknown
 }
 
 function checksOf(current?: Record<string, unknown>): FeatureChecks {
-  return new FeatureChecks({ get: (key) => current?.[key] });
+  const session = { get: (key: string) => current?.[key] };
+  TestBed.configureTestingModule({ providers: [{ provide: CurrentSession, useValue: session }] });
+  return TestBed.inject(FeatureChecks);
 }
 
 type Check =

@@ -1,14 +1,16 @@
+import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../shell/values/is-record';
 import { PharmacyRole, WebsiteType } from '../../shell/settings/enumerations';
 import { TypeChecks } from '../../shell/values/type-checks';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
 
 /**
  * Which services a pharmacy offers. A check given a platform pharmacy record reads that record;
  * without one it reads the current account, whose fields are all absent when no account is current.
  */
+@Injectable({ providedIn: 'root' })
 export class FeatureChecks {
-  constructor(private readonly session: Pick<SessionAccess, 'get'>) {}
+  private readonly session = inject(CurrentSession);
 
   isShowcase(): boolean {
     return this.websiteType() === WebsiteType.Showcase;

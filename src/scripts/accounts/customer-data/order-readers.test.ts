@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
-import { Webservice } from '../../client/layers/webservice';
 import { Configuration } from '../../shell/settings/configuration';
 import { Pagination } from '../../shell/lists/pagination';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { CurrentSession } from '../session/current-session';
 import { OrderReaders } from './order-readers';
 
 type Reader = (readers: OrderReaders, callback: (result: unknown) => void) => void;
@@ -18,16 +18,21 @@ const session = {
 
 function setUp(answer: HttpResponse) {
   const transport = new ScriptedTransport(() => answer);
-  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
-  return { readers: new OrderReaders(session, TestBed.inject(Webservice)), transport };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpClientTransport, useValue: transport },
+      { provide: CurrentSession, useValue: session },
+    ],
+  });
+  return { readers: TestBed.inject(OrderReaders), transport };
 }
 
 /** Runs the reader against one answer and gives what was sent and every callback's arguments. */
 async function read(reader: Reader, answer: HttpResponse) {
   const { readers, transport } = setUp(answer);
   const callback = vi.fn();
-  reader(readers, callback);
-  await settle();
+  inAngularZone(() => reader(readers, callback));
+  await whenStable();
   return { sent: transport.sent, calls: callback.mock.calls };
 }
 

@@ -1,14 +1,14 @@
+import { Injectable, inject } from '@angular/core';
 import { Webservice } from '../../client/layers/webservice';
 import { Pagination } from '../../shell/lists/pagination';
 import { successfulData, successfulList } from './reader-answers';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
 
 /** Reads the current customer's orders, coupons and the pharmacy's promotions; failed answers are dropped. */
+@Injectable({ providedIn: 'root' })
 export class OrderReaders {
-  constructor(
-    private readonly session: Pick<SessionAccess, 'customerRoute' | 'pharmacyRoute'>,
-    private readonly webservice: Webservice,
-  ) {}
+  private readonly session = inject(CurrentSession);
+  private readonly webservice = inject(Webservice);
 
   /** One page of the order history, or absent. */
   retrieveOrders(page: number, callback: (orders: Pagination | undefined) => void): void {

@@ -1,14 +1,12 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
-import { Webservice } from '../../client/layers/webservice';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Alert } from '../../shell/dialogs/alert';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
+import { CurrentSession } from '../session/current-session';
 import { PharmacySettings, PharmacySettingsReader } from './pharmacy-settings';
 
 const TILLEULS = { applicationMessage: '<p>Bienvenue aux Tilleuls</p>', hasDrive: true, minimumStockReachable: 2 };
@@ -16,20 +14,24 @@ const TILLEULS = { applicationMessage: '<p>Bienvenue aux Tilleuls</p>', hasDrive
 /** The platform answers the exchanges in turn; the current pharmacy can be changed between calls. */
 function setUp(...answers: HttpResponse[]) {
   const transport = new ScriptedTransport((_request, index) => answers[index]);
-  TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
-  setAppInjector(TestBed.inject(Injector));
   const current = { pharmacyId: 7 };
   const session = {
     get: (key: string) => (key === 'pharmacyId' ? current.pharmacyId : undefined),
     pharmacyRoute: (route = '') => '/pharmacies/' + current.pharmacyId + route,
   };
-  const reader = new PharmacySettingsReader(session, TestBed.inject(Webservice));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpClientTransport, useValue: transport },
+      { provide: CurrentSession, useValue: session },
+    ],
+  });
+  const reader = TestBed.inject(PharmacySettingsReader);
   /** Calls `retrievePharmacySettings` and gives its callbacks once the answer is in. */
   const retrieve = async () => {
     const calls: PharmacySettings[] = [];
-    reader.retrievePharmacySettings((settings) => calls.push(settings));
+    inAngularZone(() => reader.retrievePharmacySettings((settings) => calls.push(settings)));
     const atOnce = [...calls];
-    await settle();
+    await whenStable();
     return { atOnce, calls };
   };
   return { retrieve, transport, current };

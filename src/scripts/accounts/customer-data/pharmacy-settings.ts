@@ -1,8 +1,9 @@
+import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../../shell/values/is-record';
 import { Webservice } from '../../client/layers/webservice';
 import { sanitizeHtml } from '../../shell/dialogs/html-text';
 import { TypeChecks } from '../../shell/values/type-checks';
-import { SessionAccess } from '../session/session-access';
+import { CurrentSession } from '../session/current-session';
 
 /** A pharmacy's settings as the platform answers them; a field is absent when the answer lacks it. */
 export interface PharmacySettings {
@@ -36,13 +37,12 @@ const BOOLEAN_FIELDS = [
  * Reads the current pharmacy's settings and keeps each pharmacy's last application message, so
  * that a screen can show it before the answer comes and never shows another pharmacy's.
  */
+@Injectable({ providedIn: 'root' })
 export class PharmacySettingsReader {
-  private readonly applicationMessages = new Map<unknown, string | undefined>();
+  private readonly session = inject(CurrentSession);
+  private readonly webservice = inject(Webservice);
 
-  constructor(
-    private readonly session: Pick<SessionAccess, 'get' | 'pharmacyRoute'>,
-    private readonly webservice: Webservice,
-  ) {}
+  private readonly applicationMessages = new Map<unknown, string | undefined>();
 
   /**
    * Calls back at once with the last message known for the current pharmacy alone, then with the

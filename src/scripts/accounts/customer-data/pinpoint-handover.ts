@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { PinpointAddress, PinpointRequest, PinpointRequests } from '../../shell/position/pinpoint-request';
 
 /** Holds the one pinpoint request between the screen that sets it and the map that serves it. */
+@Injectable({ providedIn: 'root' })
 export class PinpointHandover implements PinpointRequests {
   private request: Partial<PinpointRequest> = {};
 

@@ -1,4 +1,5 @@
 import { AccountType, Environment, WebsiteType } from '../../shell/settings/enumerations';
+import { isRecord } from '../../shell/values/is-record';
 
 /**
  * The flat account form: the 44 keys of one account that the native bridge receives,
@@ -49,4 +50,9 @@ export interface OldAccountFormat {
   habitExceptions: unknown[];
   onboardingShouldAskForHabits: boolean;
   onboardingShouldAskForReminder: boolean;
+}
+
+/** True for an entry of the older storage form that is a staff user's, which the store of accounts does not take. */
+export function isOldUserEntry(entry: unknown): boolean {
+  return isRecord(entry) && entry['type'] === AccountType.User;
 }

@@ -1,12 +1,11 @@
-import { Injector } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { StandInPlatform, startStandInPlatform } from '../../../testing/stand-in-platform';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, LocalStorageKey } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { configureAppTestModule } from '../../../testing/app-test-module';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { AccountService } from './account-service';
 import { UserService } from './user-service';
 
@@ -51,14 +50,11 @@ describe('a reload of the account answered with something else than its records,
   /** A launch of the app: services built afresh, nothing in memory. */
   function launch(): void {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideRouter([]),
-        { provide: GlobalCtrl, useValue: { goToRoute: vi.fn(), clearRouteParams: vi.fn() } },
-      ],
-    });
-    setAppInjector(TestBed.inject(Injector));
+    configureAppTestModule([
+      provideHttpClient(),
+      provideRouter([]),
+      { provide: ScreenNavigation, useValue: { goToRoute: vi.fn(), clearRouteParams: vi.fn() } },
+    ]);
   }
 
   /** Signs the demo customer in and reloads the account once, as the first resume does; gives its customer route. */

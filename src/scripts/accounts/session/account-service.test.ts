@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { sampleAccount, storeSampleAccounts } from '../../../testing/sample-accounts';
@@ -7,7 +6,6 @@ import { HttpClientTransport } from '../../client/transport/http-client-transpor
 import { HttpResponse } from '../../client/responses/http-response';
 import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { Webservice } from '../../client/layers/webservice';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, LocalStorageKey } from '../../shell/settings/enumerations';
 import { AccountService } from './account-service';
@@ -31,7 +29,6 @@ function setUp(script: TransportScript = () => NOT_FOUND) {
       { provide: UserService, useValue: { setNewToken: vi.fn(), refreshToken: vi.fn() } },
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   return { accounts: TestBed.inject(AccountService), transport };
 }
 

@@ -11,6 +11,7 @@ import { Account } from '../records/account';
 import { Customer } from '../records/customer';
 import { Pharmacy } from '../records/pharmacy';
 import { recordWithId } from '../customer-data/reader-answers';
+import { AccountsState } from './accounts-state';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -30,10 +31,7 @@ export interface AccountLoginResult {
 export class AccountService {
   private readonly webService = inject(Web2Service);
   private readonly oldWebService = inject(Webservice);
-
-  /** -1 when no account is current. */
-  private currentAccountIndex = -1;
-  private accounts = new List<Account>();
+  private readonly state = inject(AccountsState);
 
   At(index: number): Account {
     return this.accounts.At(index);
@@ -41,7 +39,8 @@ export class AccountService {
 
   /** Appends the account, makes it current and stores. */
   Add(account: Account): void {
-    this.currentAccountIndex = this.accounts.Add(account);
+    this.state.Accounts = [...this.state.Accounts, account];
+    this.state.CurrentIndex = this.state.Accounts.length - 1;
     this.Store();
   }
 
@@ -52,7 +51,7 @@ export class AccountService {
   GetOne(pharmacyId: number | string, customerId: number | string): Account | undefined {
     const pharmacy = Number(pharmacyId);
     const customer = Number(customerId);
-    return this.accounts.Items.find(
+    return this.state.Accounts.find(
       (account) =>
         (pharmacy === 0 || account.Pharmacy.id === pharmacy) && (customer === 0 || account.Customer.id === customer),
     );
@@ -63,31 +62,33 @@ export class AccountService {
     if (!this.accounts.HasItemAt(index)) {
       return;
     }
-    this.accounts = new List(this.accounts.Items.filter((_account, position) => position !== index));
-    if (index < this.currentAccountIndex) {
-      this.currentAccountIndex -= 1;
-    } else if (index === this.currentAccountIndex) {
-      this.currentAccountIndex = index > 0 ? index - 1 : this.accounts.Count - 1;
+    this.state.Accounts = this.state.Accounts.filter((_account, position) => position !== index);
+    const current = this.state.CurrentIndex;
+    if (index < current) {
+      this.state.CurrentIndex = current - 1;
+    } else if (index === current) {
+      this.state.CurrentIndex = index > 0 ? index - 1 : this.state.Accounts.length - 1;
     }
   }
 
   /** Writes the current index, then the list. */
   Store(): void {
-    LocalStorage.Set(LocalStorageKey.AccountService_CurrentAccountIndex, this.currentAccountIndex);
-    LocalStorage.SetSerializables(LocalStorageKey.AccountService_Accounts, this.accounts);
+    LocalStorage.Set(LocalStorageKey.AccountService_CurrentAccountIndex, this.state.CurrentIndex);
+    LocalStorage.SetSerializables(LocalStorageKey.AccountService_Accounts, this.state.Accounts);
   }
 
   /** Replaces the accounts and the index by the stored ones; invalid entries are dropped. */
   Restore(): void {
-    this.RemoveAll();
+    const accounts: Account[] = [];
     for (const entry of LocalStorage.GetSerializables(LocalStorageKey.AccountService_Accounts)) {
       const account = new Account();
       if (account.FromSerializableData(entry)) {
-        this.accounts.Add(account);
+        accounts.push(account);
       }
     }
+    this.state.Accounts = accounts;
     const stored = LocalStorage.GetNumber(LocalStorageKey.AccountService_CurrentAccountIndex);
-    this.currentAccountIndex = this.accounts.HasItemAt(stored) ? stored : this.accounts.Count - 1;
+    this.state.CurrentIndex = this.accounts.HasItemAt(stored) ? stored : accounts.length - 1;
   }
 
   /**
@@ -119,8 +120,8 @@ export class AccountService {
 
   /** Empties the list; stores nothing. */
   RemoveAll(): void {
-    this.accounts = new List<Account>();
-    this.currentAccountIndex = -1;
+    this.state.Accounts = [];
+    this.state.CurrentIndex = -1;
   }
 
   /** Builds the account of a fresh sign-in at the pharmacy and adds it (it becomes current). */
@@ -142,7 +143,7 @@ export class AccountService {
   }
 
   IsCurrentAccountIndex(index: number): boolean {
-    return index === this.currentAccountIndex;
+    return index === this.state.CurrentIndex;
   }
 
   /**
@@ -153,7 +154,7 @@ export class AccountService {
     if (!this.accounts.HasItemAt(index) || !this.accounts.At(index).IsAuthenticated) {
       return false;
     }
-    this.currentAccountIndex = index;
+    this.state.CurrentIndex = index;
     const account = this.Current;
     this.webService.PharmacyId = account.Pharmacy.id;
     this.webService.UserToken = account.authenticationToken;
@@ -167,33 +168,38 @@ export class AccountService {
 
   /** The index of the first account of the same customer; -1 when there is none. */
   IndexOf(account: Account): number {
-    return this.accounts.Items.findIndex((stored) => stored.Customer.id === account.Customer.id);
+    return this.state.Accounts.findIndex((stored) => stored.Customer.id === account.Customer.id);
   }
 
   /** Leaves no account current (index -1); the stored index keeps its value until the next `Store`. */
   Deselect(): void {
-    this.currentAccountIndex = -1;
+    this.state.CurrentIndex = -1;
   }
 
   get HasCurrent(): boolean {
-    return this.accounts.HasItemAt(this.currentAccountIndex);
+    return this.state.Current !== undefined;
   }
 
   /** Read only after testing `HasCurrent`: without a current account it raises the error of `At`. */
   get Current(): Account {
-    return this.accounts.At(this.currentAccountIndex);
+    return this.accounts.At(this.state.CurrentIndex);
   }
 
   get Count(): number {
-    return this.accounts.Count;
+    return this.state.Accounts.length;
   }
 
-  /** A removal replaces this sequence: read it again after a change. */
+  /** Every change replaces this sequence: read it again after one. */
   get Accounts(): readonly Account[] {
-    return this.accounts.Items;
+    return this.state.Accounts;
   }
 
   get CurrentAccountIndex(): number {
-    return this.currentAccountIndex;
+    return this.state.CurrentIndex;
+  }
+
+  /** The accounts as a `List`, for its checked access by position. */
+  private get accounts(): List<Account> {
+    return new List([...this.state.Accounts]);
   }
 }

@@ -1,14 +1,12 @@
-import { Injector } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { StandInPlatform, startStandInPlatform } from '../../../testing/stand-in-platform';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Web2Service } from '../../client/layers/web2-service';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, HttpMethod, LocalStorageKey } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { AccountService } from './account-service';
 import { UserService } from './user-service';
 
@@ -39,10 +37,9 @@ describe('switching between accounts at two pharmacies of the stand-in platform'
       providers: [
         provideHttpClient(),
         provideRouter([]),
-        { provide: GlobalCtrl, useValue: { goToRoute: vi.fn(), clearRouteParams: vi.fn() } },
+        { provide: ScreenNavigation, useValue: { goToRoute: vi.fn(), clearRouteParams: vi.fn() } },
       ],
     });
-    setAppInjector(TestBed.inject(Injector));
   });
 
   afterEach(() => {

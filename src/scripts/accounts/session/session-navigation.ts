@@ -1,13 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { Configuration } from '../../shell/settings/configuration';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 
 /** The screen changes that follow an account switch or a sign-out. */
 @Injectable({ providedIn: 'root' })
 export class SessionNavigation {
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  private readonly screens = inject(ScreenNavigation);
 
   /** Reloads the screen when the route is the path shown; else drops the query and goes there. */
   show(route: string): void {
@@ -16,11 +16,11 @@ export class SessionNavigation {
       return;
     }
     this.clearRouteParams();
-    this.globalCtrl().goToRoute(route);
+    this.screens.goToRoute(route);
   }
 
   clearRouteParams(): void {
-    this.globalCtrl().clearRouteParams();
+    this.screens.clearRouteParams();
   }
 
   goToLandingPage(): void {
@@ -52,10 +52,5 @@ export class SessionNavigation {
       route = route.firstChild;
     }
     return '/' + paths.join('/');
-  }
-
-  // The root controller depends on the session facade; it is looked up when first needed.
-  private globalCtrl(): GlobalCtrl {
-    return this.injector.get(GlobalCtrl);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -6,10 +6,9 @@ import { StandInPlatform, startStandInPlatform } from '../../../testing/stand-in
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Web2Service } from '../../client/layers/web2-service';
 import { Webservice } from '../../client/layers/webservice';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, HttpMethod, LocalStorageKey } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { AccountService } from './account-service';
 import { UserService } from './user-service';
 
@@ -62,10 +61,9 @@ describe('the token refresh shared by both request layers, against the stand-in 
       providers: [
         provideHttpClient(),
         provideRouter([{ path: 'login', component: BlankScreen }]),
-        { provide: GlobalCtrl, useValue: { goToRoute, clearRouteParams: vi.fn() } },
+        { provide: ScreenNavigation, useValue: { goToRoute, clearRouteParams: vi.fn() } },
       ],
     });
-    setAppInjector(TestBed.inject(Injector));
   });
 
   afterEach(() => {

@@ -1,10 +1,10 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { deferred } from '../../../testing/deferred';
 import { sampleAccount, storeSampleAccounts } from '../../../testing/sample-accounts';
 import { ScriptedTransport, TransportScript, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { HttpResponse } from '../../client/responses/http-response';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
@@ -13,11 +13,10 @@ import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { Webservice } from '../../client/layers/webservice';
 import { TransportRequest } from '../../client/transport/web-transport';
 import { ProductService } from '../../orders/product-service';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Alert } from '../../shell/dialogs/alert';
 import { HttpMethod, LocalStorageKey } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { NATIVE_BRIDGE } from '../../shell/platform/native-bridge';
 import { AccountService } from './account-service';
 import { UserService } from './user-service';
@@ -53,18 +52,17 @@ function platform(answers: Answers = {}): TransportScript {
 /** `answers` may be changed afterwards: the script reads it at every request. */
 function setUp(answers: Answers = {}) {
   const transport = new ScriptedTransport(platform(answers));
-  const globalCtrl = { goToRoute: vi.fn(), clearRouteParams: vi.fn() };
+  const navigation = { goToRoute: vi.fn(), clearRouteParams: vi.fn() };
   const bridge = { initialize: vi.fn(), addAccount: vi.fn(), updateAccount: vi.fn(), deleteAccount: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter(['login', 'home', 'account/info'].map((path) => ({ path, component: BlankScreen }))),
       { provide: WEB2_TRANSPORT, useValue: transport },
       { provide: HttpClientTransport, useValue: transport },
-      { provide: GlobalCtrl, useValue: globalCtrl },
+      { provide: ScreenNavigation, useValue: navigation },
       { provide: NATIVE_BRIDGE, useValue: bridge },
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   const router = TestBed.inject(Router);
   return {
     answers,
@@ -72,7 +70,7 @@ function setUp(answers: Answers = {}) {
     accounts: TestBed.inject(AccountService),
     router,
     transport,
-    globalCtrl,
+    navigation,
     bridge,
   };
 }
@@ -219,7 +217,7 @@ describe('UserService', () => {
 
     it('navigates to the route at once, before the reload has answered', async () => {
       const customer = deferred<HttpResponse>();
-      const { user, accounts, globalCtrl } = await session(
+      const { user, accounts, navigation } = await session(
         [A(), B()],
         0,
         {
@@ -231,33 +229,33 @@ describe('UserService', () => {
       const switched = user.switchAccount(1, '/home');
 
       expect(accounts.CurrentAccountIndex).toBe(1);
-      expect(globalCtrl.clearRouteParams).toHaveBeenCalled();
-      expect(globalCtrl.goToRoute).toHaveBeenCalledWith('/home');
+      expect(navigation.clearRouteParams).toHaveBeenCalled();
+      expect(navigation.goToRoute).toHaveBeenCalledWith('/home');
       customer.resolve(PLATFORM['GET /pharmacies/1003/customers/201']);
       await expect(switched).resolves.toBe(true);
       expect(localStorage.getItem(INDEX_KEY)).toBe('1');
     });
 
     it('reloads the screen when the route is the one shown', async () => {
-      const { user, router, globalCtrl } = await session([A(), B()], 0, {}, '/home');
+      const { user, router, navigation } = await session([A(), B()], 0, {}, '/home');
       await user.switchAccount(1, '/home');
       expect(router.navigateByUrl).toHaveBeenCalledWith('/home', { onSameUrlNavigation: 'reload' });
-      expect(globalCtrl.goToRoute).not.toHaveBeenCalled();
+      expect(navigation.goToRoute).not.toHaveBeenCalled();
     });
 
     it('navigates nowhere without a route', async () => {
-      const { user, router, globalCtrl } = await session([A(), B()], 0);
+      const { user, router, navigation } = await session([A(), B()], 0);
       await user.switchAccount(1);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
-      expect(globalCtrl.goToRoute).not.toHaveBeenCalled();
+      expect(navigation.goToRoute).not.toHaveBeenCalled();
     });
 
     it('answers false for an account that is not signed in, sends nothing and still navigates', async () => {
-      const { user, accounts, transport, globalCtrl } = await session([A(), sampleAccount(1003, 201, false)], 0);
+      const { user, accounts, transport, navigation } = await session([A(), sampleAccount(1003, 201, false)], 0);
       await expect(user.switchAccount(1, '/account/info')).resolves.toBe(false);
       expect(accounts.CurrentAccountIndex).toBe(0);
       expect(transport.sent).toEqual([]);
-      expect(globalCtrl.goToRoute).toHaveBeenCalledWith('/account/info');
+      expect(navigation.goToRoute).toHaveBeenCalledWith('/account/info');
     });
   });
 
@@ -268,7 +266,7 @@ describe('UserService', () => {
     });
 
     it('signs the current account out and switches to the one before it, with its home', async () => {
-      const { user, accounts, transport, bridge, globalCtrl } = await session([A(), B(), C()], 2, {}, '/account/info');
+      const { user, accounts, transport, bridge, navigation } = await session([A(), B(), C()], 2, {}, '/account/info');
 
       user.logout();
 
@@ -282,18 +280,18 @@ describe('UserService', () => {
         'GET /pharmacies/1003',
         'GET /pharmacies/1003/customers/201',
       ]);
-      expect(globalCtrl.clearRouteParams).toHaveBeenCalled();
-      expect(globalCtrl.goToRoute).toHaveBeenCalledWith('/home');
+      expect(navigation.clearRouteParams).toHaveBeenCalled();
+      expect(navigation.goToRoute).toHaveBeenCalledWith('/home');
       expect(JSON.parse(localStorage.getItem(ACCOUNTS_KEY) ?? '[]')).toHaveLength(2);
     });
 
     it('removes the device registration of an account that is not current with its own token', async () => {
-      const { user, accounts, transport, bridge, router, globalCtrl } = await session([A(), B()], 1, {
+      const { user, accounts, transport, bridge, router, navigation } = await session([A(), B()], 1, {
         'DELETE /pharmacies/2/customers/103/devices/dev-1': rawAnswer(500, 'oops'),
       });
 
-      user.logout(0);
-      await settle();
+      inAngularZone(() => user.logout(0));
+      await whenStable();
 
       expect(routeOf(transport.sent[0])).toBe('DELETE /pharmacies/2/customers/103/devices/dev-1');
       expect(userTokenOf(transport.sent[0])).toBe('u-103');
@@ -302,7 +300,7 @@ describe('UserService', () => {
       expect(accounts.Current.Customer.id).toBe(201);
       expect(localStorage.getItem(INDEX_KEY)).toBe('0');
       expect(router.navigateByUrl).not.toHaveBeenCalled();
-      expect(globalCtrl.goToRoute).not.toHaveBeenCalled();
+      expect(navigation.goToRoute).not.toHaveBeenCalled();
       user.getCustomerFromServer(() => undefined);
       expect(userTokenOf(transport.sent[1])).toBe('u-201');
     });
@@ -363,7 +361,7 @@ describe('UserService', () => {
     );
 
     it('stores the removal but navigates nowhere when the route may not change', async () => {
-      const { user, accounts, transport, router, globalCtrl } = await session([A(), B()], 1);
+      const { user, accounts, transport, router, navigation } = await session([A(), B()], 1);
 
       user.logout(1, false);
 
@@ -371,7 +369,7 @@ describe('UserService', () => {
       expect(JSON.parse(localStorage.getItem(ACCOUNTS_KEY) ?? '[]')).toHaveLength(1);
       expect(transport.sent.map(routeOf)).toEqual(['DELETE /pharmacies/1003/customers/201/devices/dev-1']);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
-      expect(globalCtrl.clearRouteParams).not.toHaveBeenCalled();
+      expect(navigation.clearRouteParams).not.toHaveBeenCalled();
     });
 
     it('sends no deletion without a stored device identifier', async () => {
@@ -391,8 +389,8 @@ describe('UserService', () => {
       });
       const callback = vi.fn();
 
-      user.refreshToken(callback);
-      await settle();
+      inAngularZone(() => user.refreshToken(callback));
+      await whenStable();
 
       expect(JSON.parse(String(transport.sent[0].body))).toEqual({ customerloginrefresh: { refreshToken: 'r-201' } });
       expect(callback).toHaveBeenCalledWith(true, 'u-new');
@@ -413,8 +411,8 @@ describe('UserService', () => {
       const stored = localStorage.getItem(ACCOUNTS_KEY);
       const callback = vi.fn();
 
-      user.refreshToken(callback);
-      await settle();
+      inAngularZone(() => user.refreshToken(callback));
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(false);
       expect(transport.sent).toHaveLength(1);
@@ -427,10 +425,10 @@ describe('UserService', () => {
       const { user, accounts, transport } = await session([A(), B()], 1, { [refreshRoute]: refresh.promise });
       const callback = vi.fn();
 
-      user.refreshToken(callback);
-      await user.switchAccount(0);
+      inAngularZone(() => user.refreshToken(callback));
+      await inAngularZone(() => user.switchAccount(0));
       refresh.resolve(rawAnswer(200, { token: 'u-new', refreshToken: 'r-new' }));
-      await settle();
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(true, 'u-new');
       expect(accounts.At(1)).toMatchObject({ authenticationToken: 'u-new', authenticationRefreshToken: 'r-new' });
@@ -522,8 +520,8 @@ describe('UserService', () => {
       });
       const callback = vi.fn();
 
-      user.updateAccountFromServer(callback);
-      await settle();
+      inAngularZone(() => user.updateAccountFromServer(callback));
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(true);
       expect(accounts.Current.Customer).toMatchObject({
@@ -547,8 +545,8 @@ describe('UserService', () => {
       answers[customerRoute] = NOT_FOUND;
       const callback = vi.fn();
 
-      user.updateAccountFromServer(callback);
-      await settle();
+      inAngularZone(() => user.updateAccountFromServer(callback));
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(false);
       expect(accounts.Current.Customer.firstname).toBe('Marc');
@@ -561,11 +559,11 @@ describe('UserService', () => {
       answers[customerRoute] = record.promise;
       const callback = vi.fn();
 
-      user.updateAccountFromServer(callback);
+      inAngularZone(() => user.updateAccountFromServer(callback));
       answers[customerRoute] = PLATFORM[customerRoute];
-      await user.switchAccount(0);
+      await inAngularZone(() => user.switchAccount(0));
       record.resolve(rawAnswer(200, { id: 201, firstname: 'Marcel' }));
-      await settle();
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(true);
       expect(accounts.At(1).Customer.firstname).toBe('Marcel');
@@ -581,8 +579,8 @@ describe('UserService', () => {
       answers[customerRoute] = rawAnswer(200, record);
       const callback = vi.fn();
 
-      user.updateAccountFromServer(callback);
-      await settle();
+      inAngularZone(() => user.updateAccountFromServer(callback));
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(false);
       expect(accounts.Current.Customer).toMatchObject({ id: 201, firstname: 'Marc', lastname: 'Durand' });
@@ -594,8 +592,8 @@ describe('UserService', () => {
       answers['PATCH /pharmacies/1003/customers/201'] = rawAnswer(200, { id: 999, firstname: 'Intrus' });
       const callback = vi.fn();
 
-      user.updateCustomerInfos({ firstname: 'Marcel' }, callback);
-      await settle();
+      inAngularZone(() => user.updateCustomerInfos({ firstname: 'Marcel' }, callback));
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(false);
       expect(accounts.Current.Customer.firstname).toBe('Marc');
@@ -607,10 +605,10 @@ describe('UserService', () => {
       const reloaded = vi.fn();
       const updated = vi.fn();
 
-      user.getCustomerFromServer(read);
-      user.updateAccountFromServer(reloaded);
-      user.updateCustomerInfos({ firstname: 'Marcel' }, updated);
-      await settle();
+      inAngularZone(() => user.getCustomerFromServer(read));
+      inAngularZone(() => user.updateAccountFromServer(reloaded));
+      inAngularZone(() => user.updateCustomerInfos({ firstname: 'Marcel' }, updated));
+      await whenStable();
 
       expect(transport.sent).toEqual([]);
       expect(read).toHaveBeenCalledExactlyOnceWith(undefined);
@@ -624,8 +622,8 @@ describe('UserService', () => {
       answers[customerRoute] = rawAnswer(200, { id: 201, firstname: 'Marcel' });
       user.set('wakeup', undefined);
 
-      user.updateAccountFromServer(() => undefined);
-      await settle();
+      inAngularZone(() => user.updateAccountFromServer(() => undefined));
+      await whenStable();
 
       const flat = JSON.parse(String(bridge.updateAccount.mock.lastCall?.[0])) as Record<string, unknown>;
       expect(Object.keys(flat)).toHaveLength(44);
@@ -641,8 +639,8 @@ describe('UserService', () => {
       });
       const callback = vi.fn();
 
-      user.updateCustomerInfos({ firstname: 'Marcel' }, callback);
-      await settle();
+      inAngularZone(() => user.updateCustomerInfos({ firstname: 'Marcel' }, callback));
+      await whenStable();
 
       expect(JSON.parse(String(transport.sent[0].body))).toEqual({ customer: { firstname: 'Marcel' } });
       expect(callback).toHaveBeenCalledWith(true);
@@ -688,7 +686,7 @@ describe('UserService', () => {
       answers[patchRoute] = answer.promise;
       const callback = vi.fn();
 
-      user.updateHabits(habits, exceptions, callback);
+      inAngularZone(() => user.updateHabits(habits, exceptions, callback));
 
       expect(accounts.Current.Customer).toMatchObject({
         wakeUpTime: '07:05',
@@ -701,7 +699,7 @@ describe('UserService', () => {
       });
       expect(localStorage.getItem(ACCOUNTS_KEY)).not.toContain('07:05');
       answer.resolve(rawAnswer(200, { id: 201 }));
-      await settle();
+      await whenStable();
       expect(callback).toHaveBeenCalledWith(true, 200);
       expect(localStorage.getItem(ACCOUNTS_KEY)).toContain('07:05');
       expect(exceptions[0].time).toBeInstanceOf(Date);
@@ -715,8 +713,8 @@ describe('UserService', () => {
       answers[patchRoute] = answer;
       const callback = vi.fn();
 
-      user.updateHabits(habits, exceptions, callback);
-      await settle();
+      inAngularZone(() => user.updateHabits(habits, exceptions, callback));
+      await whenStable();
 
       expect(callback).toHaveBeenCalledWith(false, answer.status);
       expect(accounts.Current.Customer.wakeUpTime).toBe('07:05');

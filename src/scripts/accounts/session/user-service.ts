@@ -1,105 +1,64 @@
 import { Injectable, inject } from '@angular/core';
-import { isRecord } from '../../shell/values/is-record';
-import { RefreshedTokens, TokenRefresh } from '../../client/layers/token-refresh';
-import { Web2Service } from '../../client/layers/web2-service';
-import { Webservice, WebserviceAnswer } from '../../client/layers/webservice';
-import { ProductService } from '../../orders/product-service';
-import { HttpCode } from '../../shell/settings/enumerations';
-import { TypeChecks } from '../../shell/values/type-checks';
-import { Account } from '../records/account';
-import { AccountMirror } from './account-mirror';
-import { AccountService } from './account-service';
+import { RefreshCallback } from '../../client/layers/token-hooks';
+import { Pagination } from '../../shell/lists/pagination';
 import { ConnectionUrl } from '../customer-data/connection-url';
 import { CustomerAddresses } from '../customer-data/customer-addresses';
-import { CustomerCards } from '../customer-data/customer-cards';
-import { copyCustomerData, copyCustomerHabits } from './customer-data-copy';
+import { CardsCallback, CustomerCards } from '../customer-data/customer-cards';
 import { CustomerReaders } from '../customer-data/customer-readers';
 import { CustomerUnsubscribe } from '../customer-data/customer-unsubscribe';
-import { DeviceRegistration } from './device-registration';
 import { FeatureChecks } from '../customer-data/feature-checks';
-import { readFlatField, writeFlatField } from '../records/flat-account-fields';
+import { formatPharmacyHours } from '../customer-data/opening-hours-format';
+import { formatOrderStatus, formatOrderType, paymentStatus } from '../customer-data/order-labels';
+import { OrderReaders } from '../customer-data/order-readers';
+import { PharmacySettings, PharmacySettingsReader } from '../customer-data/pharmacy-settings';
+import { PinpointHandover } from '../customer-data/pinpoint-handover';
+import { PinpointAddress, PinpointRequest } from '../../shell/position/pinpoint-request';
+import { getFullSocialSecurityNumber } from '../customer-data/social-security-number';
 import { HabitException } from '../records/habit-exception';
 import { Habits } from '../records/habits';
-import { HabitsUpdate, habitsForPlatform, keepHabits } from './habits-update';
 import { OldAccountFormat } from '../records/old-account-format';
-import { formatPharmacyHours } from '../customer-data/opening-hours-format';
-import { OrderReaders } from '../customer-data/order-readers';
-import { formatOrderStatus, formatOrderType, paymentStatus } from '../customer-data/order-labels';
-import { PharmacySettingsReader } from '../customer-data/pharmacy-settings';
-import { PinpointHandover } from '../customer-data/pinpoint-handover';
-import { recordWithId } from '../customer-data/reader-answers';
+import { Onboarding } from '../onboarding/onboarding';
+import { AccountService } from './account-service';
+import { AccountSwitch } from './account-switch';
+import { CurrentSession } from './current-session';
+import { CustomerUpdates, SuccessCallback } from './customer-updates';
+import { DeviceRegistration } from './device-registration';
+import { HabitsUpdate } from './habits-update';
 import { SessionNavigation } from './session-navigation';
-import { getFullSocialSecurityNumber } from '../customer-data/social-security-number';
-import { clearLaunchStorage } from '../../shell/storage/launch-storage';
+import { SessionTokens } from './session-tokens';
 
-/** Calls back whether the request succeeded. */
-export type SuccessCallback = (success: boolean) => void;
+/** Calls back with what the platform answered, or absent when it answered nothing usable. */
+type DataCallback = (data: unknown) => void;
 
-/** Calls back whether the refresh got new tokens, with the new user token when it did. */
-export type RefreshCallback = (refreshed: boolean, token?: string) => void;
+/** Calls back with the signed-in address, or absent when none can be built. */
+type AddressCallback = (address: string | undefined) => void;
 
 /**
- * The session facade: the current account's fields by flat key, the platform routes built from
- * it, the signed-in test, account switch and sign-out, token refresh, the device registration,
- * the customer's reload and updates, the customer data readers and the pharmacy's feature checks. The store of accounts owns the accounts and the current index.
+ * The session facade: the one service through which screens and older services reach the current
+ * account. It keeps nothing of its own: each member hands the call to the service that does the
+ * work (the current session, the account switch, the token refresh, the customer's updates, the
+ * customer data readers and the pharmacy's feature checks). New code may inject those directly.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
+  private readonly session = inject(CurrentSession);
   private readonly accountService = inject(AccountService);
-  private readonly webservice = inject(Webservice);
-  private readonly web2Service = inject(Web2Service);
-  private readonly productService = inject(ProductService);
+  private readonly accountSwitch = inject(AccountSwitch);
+  private readonly tokens = inject(SessionTokens);
+  private readonly customerUpdates = inject(CustomerUpdates);
   private readonly deviceRegistration = inject(DeviceRegistration);
-  private readonly accountMirror = inject(AccountMirror);
   private readonly navigation = inject(SessionNavigation);
-  private readonly tokenRefresh = inject(TokenRefresh);
+  private readonly featureChecks = inject(FeatureChecks);
+  private readonly connectionUrl = inject(ConnectionUrl);
+  private readonly pharmacySettings = inject(PharmacySettingsReader);
+  private readonly orderReaders = inject(OrderReaders);
+  private readonly customerReaders = inject(CustomerReaders);
+  private readonly customerAddresses = inject(CustomerAddresses);
+  private readonly customerCards = inject(CustomerCards);
+  private readonly customerUnsubscribe = inject(CustomerUnsubscribe);
+  private readonly pinpoint = inject(PinpointHandover);
+  private readonly onboarding = inject(Onboarding);
 
-  private readonly featureChecks = new FeatureChecks(this);
-  private readonly connectionUrl = new ConnectionUrl(this);
-  private readonly pharmacySettings = new PharmacySettingsReader(this, this.webservice);
-  private readonly orderReaders = new OrderReaders(this, this.webservice);
-  private readonly customerReaders = new CustomerReaders(this, this.webservice);
-  private readonly customerAddresses = new CustomerAddresses(this, this.webservice);
-  private readonly customerCards = new CustomerCards(this, this.webservice);
-  private readonly customerUnsubscribe = new CustomerUnsubscribe(this, this.webservice);
-  private readonly pinpoint = new PinpointHandover();
-
-  // The customer data, the connection address and the feature checks, each kept by a class of its own.
-  readonly isShowcase = this.featureChecks.isShowcase.bind(this.featureChecks);
-  readonly isEcommerce = this.featureChecks.isEcommerce.bind(this.featureChecks);
-  readonly isEservice = this.featureChecks.isEservice.bind(this.featureChecks);
-  readonly isParapharmacy = this.featureChecks.isParapharmacy.bind(this.featureChecks);
-  readonly pharmacyHasRole = this.featureChecks.pharmacyHasRole.bind(this.featureChecks);
-  readonly isOrderFeatureAvailable = this.featureChecks.isOrderFeatureAvailable.bind(this.featureChecks);
-  readonly isPrescriptionFeatureAvailable = this.featureChecks.isPrescriptionFeatureAvailable.bind(this.featureChecks);
-  readonly isReminderFeatureAvailable = this.featureChecks.isReminderFeatureAvailable.bind(this.featureChecks);
-  readonly isChatFeatureAvailable = this.featureChecks.isChatFeatureAvailable.bind(this.featureChecks);
-  readonly getConnectionUrl = this.connectionUrl.getConnectionUrl.bind(this.connectionUrl);
-  readonly getProductSearchUrl = this.connectionUrl.getProductSearchUrl.bind(this.connectionUrl);
-  readonly retrievePharmacySettings = this.pharmacySettings.retrievePharmacySettings.bind(this.pharmacySettings);
-  readonly retrieveOrders = this.orderReaders.retrieveOrders.bind(this.orderReaders);
-  readonly getCustomerOrder = this.orderReaders.getCustomerOrder.bind(this.orderReaders);
-  readonly getOrderCart = this.orderReaders.getOrderCart.bind(this.orderReaders);
-  readonly getCustomerOrderRenewals = this.orderReaders.getCustomerOrderRenewals.bind(this.orderReaders);
-  readonly retrieveCoupons = this.orderReaders.retrieveCoupons.bind(this.orderReaders);
-  readonly retrieveCatalogDiscounts = this.orderReaders.retrieveCatalogDiscounts.bind(this.orderReaders);
-  readonly retrievePromoCategories = this.customerReaders.retrievePromoCategories.bind(this.customerReaders);
-  readonly retrieveSlaveCustomers = this.customerReaders.retrieveSlaveCustomers.bind(this.customerReaders);
-  readonly getCustomerWithHealthData = this.customerReaders.getCustomerWithHealthData.bind(this.customerReaders);
-  readonly getSlaveCustomerWithHealthData = this.customerReaders.getSlaveCustomerWithHealthData.bind(
-    this.customerReaders,
-  );
-  readonly getCustomerMeetings = this.customerReaders.getCustomerMeetings.bind(this.customerReaders);
-  readonly getCustomerEvents = this.customerReaders.getCustomerEvents.bind(this.customerReaders);
-  readonly getCustomerVaccinations = this.customerReaders.getCustomerVaccinations.bind(this.customerReaders);
-  readonly findPharmacyById = this.customerReaders.findPharmacyById.bind(this.customerReaders);
-  readonly retrieveAddresses = this.customerAddresses.retrieveAddresses.bind(this.customerAddresses);
-  readonly createCustomerAddress = this.customerAddresses.createCustomerAddress.bind(this.customerAddresses);
-  readonly updateCustomerAddress = this.customerAddresses.updateCustomerAddress.bind(this.customerAddresses);
-  readonly sendCustomerCards = this.customerCards.sendCustomerCards.bind(this.customerCards);
-  readonly unsubscribeCustomer = this.customerUnsubscribe.unsubscribeCustomer.bind(this.customerUnsubscribe);
-  readonly setPinpoint = this.pinpoint.setPinpoint.bind(this.pinpoint);
-  readonly getPinpoint = this.pinpoint.getPinpoint.bind(this.pinpoint);
   readonly formatOrderType = formatOrderType;
   readonly formatOrderStatus = formatOrderStatus;
   readonly paymentStatus = paymentStatus;
@@ -108,21 +67,17 @@ export class UserService {
 
   /** A field of the current account by flat key; absent for every key while no account is current. */
   get(key: string, fallback?: unknown): unknown {
-    const account = this.currentAccount();
-    return account ? readFlatField(account, key, fallback) : undefined;
+    return this.session.get(key, fallback);
   }
 
   /** Writes a field of the current account in memory; the next `Store` writes it to storage. */
   set(key: string, value: unknown): void {
-    const account = this.currentAccount();
-    if (account) {
-      writeFlatField(account, key, value);
-    }
+    this.session.set(key, value);
   }
 
   /** True when a current account exists and is signed in. */
   isLogged(): boolean {
-    return this.currentAccount()?.IsAuthenticated === true;
+    return this.session.isLogged();
   }
 
   /** `isLogged`; when false, also sends the app to the landing page. */
@@ -136,7 +91,7 @@ export class UserService {
 
   /** The current account in the flat account form, a new record on every call. */
   getAccount(): OldAccountFormat | undefined {
-    return this.currentAccount()?.AsOldFormat;
+    return this.session.account()?.AsOldFormat;
   }
 
   getAccountIndex(): number {
@@ -174,253 +129,203 @@ export class UserService {
 
   /** "/pharmacies/" + pharmacy identifier (the current one when not given) + route. */
   pharmacyRoute(route?: string | null, pharmacyId?: number | null): string {
-    return '/pharmacies/' + String(pharmacyId ?? this.get('pharmacyId')) + (route || '');
+    return this.session.pharmacyRoute(route, pharmacyId);
   }
 
   /** The pharmacy route + "/customers/" + customer identifier (the current one when not given) + route. */
   customerRoute(route?: string | null, pharmacyId?: number | null, customerId?: number | null): string {
-    return this.pharmacyRoute('/customers/' + String(customerId ?? this.get('customerId')) + (route || ''), pharmacyId);
+    return this.session.customerRoute(route, pharmacyId, customerId);
   }
 
-  /**
-   * Makes the signed-in account at the index current and reloads it, and shows the route at once
-   * without waiting for the reload. Completes false without a signed-in account there, else with
-   * the reload's outcome.
-   */
   switchAccount(index: number, route?: string): Promise<boolean> {
-    this.productService.reset();
-    const switched = this.accountService.SwitchToAccountAtIndex(index);
-    if (route) {
-      this.navigation.show(route);
-    }
-    return switched;
+    return this.accountSwitch.switchAccount(index, route);
   }
 
-  /**
-   * Signs the account at the index out and removes it from the phone; when it was the current one
-   * and the route may change, the next current account's home or the landing page follows. When
-   * it was the current one and no signed-in account is current after it, both request layers
-   * forget its tokens.
-   */
-  logout(index = this.accountService.CurrentAccountIndex, changeRoute = true): void {
-    if (!this.holdsAccountAt(index)) {
-      return;
-    }
-    const account = this.accountService.At(index);
-    this.deviceRegistration.unregister(account, this.layerToken());
-    clearLaunchStorage();
-    this.accountMirror.remove(account);
-    const wasCurrent = this.accountService.IsCurrentAccountIndex(index);
-    this.accountService.RemoveOneAt(index);
-    this.accountService.Store();
-    if (wasCurrent && !this.isLogged()) {
-      this.forgetLayerTokens();
-    }
-    if (wasCurrent && changeRoute) {
-      this.leaveSignedOutAccount();
-    }
+  logout(index?: number, changeRoute?: boolean): void {
+    this.accountSwitch.logout(index, changeRoute);
   }
 
-  /**
-   * Asks the platform for new tokens of the current account and calls back whether it got them.
-   * A refresh of the same refresh token already under way, from either request layer, is shared.
-   */
   refreshToken(callback: RefreshCallback): void {
-    const account = this.currentAccount();
-    if (!account) {
-      callback(false);
-      return;
-    }
-    const pharmacyId = account.Pharmacy.id;
-    void this.tokenRefresh
-      .Refresh(account.authenticationToken, account.authenticationRefreshToken, (refreshToken) =>
-        this.postRefresh(pharmacyId, refreshToken),
-      )
-      .then((tokens) => (tokens ? callback(true, tokens.token) : callback(false)));
+    this.tokens.refreshToken(callback);
   }
 
-  /**
-   * Gives new tokens to the account and stores the accounts; both request layers get them too
-   * when that account is the current one. With the refresh token that obtained them, they go to
-   * the account that holds it (another may have become current meanwhile) and are dropped when no
-   * account holds it any more (it signed out meanwhile). Without it, they go to the current
-   * account and to both layers, also when no account is current.
-   */
   setNewToken(token: string, refreshToken: string, usedRefreshToken?: string | null): void {
-    const account = usedRefreshToken === undefined ? this.currentAccount() : this.holderOf(usedRefreshToken);
-    if (usedRefreshToken !== undefined && !account) {
-      return;
-    }
-    if (account === this.currentAccount()) {
-      this.webservice.setToken(token);
-      this.web2Service.UserToken = token;
-      this.web2Service.RefreshToken = refreshToken;
-    }
-    if (account) {
-      account.authenticationToken = token;
-      account.authenticationRefreshToken = refreshToken;
-    }
-    this.accountService.Store();
+    this.tokens.setNewToken(token, refreshToken, usedRefreshToken);
   }
 
   /** Registers the phone for push messages with the current customer. */
   sendDeviceInfos(): void {
-    if (this.currentAccount()) {
-      this.deviceRegistration.register(this.customerRoute());
+    if (this.session.account()) {
+      this.deviceRegistration.register(this.session.customerRoute());
     }
   }
 
-  /**
-   * Calls back with the current customer's platform record, or nothing when it did not come or
-   * is not that customer's; nothing is sent while no account is current.
-   */
   getCustomerFromServer(callback: (customer?: Record<string, unknown>) => void): void {
-    const account = this.currentAccount();
-    if (!account) {
-      callback(undefined);
-      return;
-    }
-    void this.webservice.obtain(this.customerRoute(), {}).then((answer) => {
-      callback(hasData(answer) ? recordWithId(answer.data, account.Customer.id) : undefined);
-    });
+    this.customerUpdates.getCustomerFromServer(callback);
   }
 
-  /** Brings the current customer up to date from the platform; the accounts are not stored. */
   updateAccountFromServer(callback: SuccessCallback): void {
-    const account = this.currentAccount();
-    this.getCustomerFromServer((record) => {
-      if (!account || !record) {
-        callback(false);
-        return;
-      }
-      copyCustomerData(account.Customer, record);
-      account.Customer.medicationByPharmacy = TypeChecks.AsBoolean(record['medicationByPharmacy']);
-      copyCustomerHabits(account.Customer, record);
-      this.accountMirror.update(account);
-      callback(true);
-    });
+    this.customerUpdates.updateAccountFromServer(callback);
   }
 
-  /** Sends changed customer fields and keeps what the platform answers; the accounts are not stored. */
   updateCustomerInfos(record: Record<string, unknown>, callback: SuccessCallback): void {
-    const account = this.currentAccount();
-    if (!account) {
-      callback(false);
-      return;
-    }
-    void this.webservice.patch(this.customerRoute(), { customer: record }).then((answer) => {
-      const updated = hasData(answer) ? recordWithId(answer.data, account.Customer.id) : undefined;
-      if (!updated) {
-        callback(false);
-        return;
-      }
-      copyCustomerData(account.Customer, updated);
-      callback(true);
-    });
+    this.customerUpdates.updateCustomerInfos(record, callback);
   }
 
-  /** Copies the identity, contact and consent fields of a platform customer record into the current customer. */
   setAccountFromResultData(record: Record<string, unknown>): void {
-    const account = this.currentAccount();
-    if (account) {
-      copyCustomerData(account.Customer, record);
-    }
+    this.customerUpdates.setAccountFromResultData(record);
   }
 
-  /**
-   * Keeps the habits in the current customer at once and sends them to the platform; the accounts
-   * are stored when the platform accepts them.
-   */
   updateHabits(
     habits: HabitsUpdate,
     exceptions: readonly HabitException[],
     callback: (success: boolean, code: number) => void,
   ): void {
-    const account = this.currentAccount();
-    if (!account) {
-      callback(false, -1);
-      return;
-    }
-    const record = habitsForPlatform(habits, exceptions);
-    keepHabits(account.Customer, habits, exceptions);
-    this.accountMirror.update(account);
-    void this.webservice.patch(this.customerRoute(), { customer: record }).then((answer) => {
-      const accepted = hasData(answer);
-      if (accepted) {
-        this.accountService.Store();
-      }
-      callback(accepted, answer.code);
-    });
+    this.customerUpdates.updateHabits(habits, exceptions, callback);
   }
 
-  /** The current customer's five habit times, defaults for the ones never set. */
   getHabits(): Habits | undefined {
-    return this.currentAccount()?.Customer.Habits;
+    return this.customerUpdates.getHabits();
   }
 
-  private currentAccount(): Account | undefined {
-    return this.accountService.HasCurrent ? this.accountService.Current : undefined;
+  /** Runs the onboarding offers still due for the current account; completes when this call's offers are done. */
+  startOnboarding(): Promise<void> {
+    return this.onboarding.startOnboarding();
   }
 
-  private holdsAccountAt(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.accountService.Count;
+  isShowcase(): boolean {
+    return this.featureChecks.isShowcase();
   }
 
-  /** The older layer's token as it stands: the current account's, or none once the session expired. */
-  private layerToken(): string | null {
-    return this.webservice.hasToken() ? (this.currentAccount()?.authenticationToken ?? null) : null;
+  isEcommerce(): boolean {
+    return this.featureChecks.isEcommerce();
   }
 
-  // No switch gives the layers other tokens, so later requests (the e-mail lookup) would carry these.
-  private forgetLayerTokens(): void {
-    this.webservice.setToken(null);
-    this.web2Service.UserToken = null;
-    this.web2Service.RefreshToken = null;
+  isEservice(pharmacy?: unknown): boolean {
+    return this.featureChecks.isEservice(pharmacy);
   }
 
-  /** The stored account that holds the refresh token. */
-  private holderOf(refreshToken: string | null): Account | undefined {
-    return refreshToken === null
-      ? undefined
-      : this.accountService.Accounts.find((account) => account.authenticationRefreshToken === refreshToken);
+  isParapharmacy(pharmacy?: unknown): boolean {
+    return this.featureChecks.isParapharmacy(pharmacy);
   }
 
-  /** Posts the refresh token through the older layer, with its dialogs and the retry mark. */
-  private async postRefresh(pharmacyId: number, refreshToken: string | null): Promise<RefreshedTokens | null> {
-    const body = { customerloginrefresh: { refreshToken } };
-    const answer = await this.webservice.create(
-      this.pharmacyRoute('/customers/login-refresh', pharmacyId),
-      body,
-      undefined,
-      true,
-    );
-    return refreshedTokens(answer) ?? null;
+  pharmacyHasRole(role: string, pharmacy?: unknown): boolean {
+    return this.featureChecks.pharmacyHasRole(role, pharmacy);
   }
 
-  /** After the current account signed out: the next current account's home, else the landing page. */
-  private leaveSignedOutAccount(): void {
-    this.navigation.clearRouteParams();
-    if (this.accountService.HasCurrent) {
-      void this.switchAccount(this.accountService.CurrentAccountIndex, '/home');
-    } else {
-      this.navigation.showLandingPage();
-    }
+  isOrderFeatureAvailable(pharmacy?: unknown): boolean {
+    return this.featureChecks.isOrderFeatureAvailable(pharmacy);
   }
-}
 
-/**
- * Code 200 with a body. Unlike `successfulData`, the empty text (how the transport gives an
- * empty body) is no body: a habits update answered so is not taken as accepted.
- */
-function hasData(answer: WebserviceAnswer): boolean {
-  return answer.code === HttpCode.OK && answer.data !== undefined && answer.data !== null && answer.data !== '';
-}
+  isPrescriptionFeatureAvailable(pharmacy?: unknown): boolean {
+    return this.featureChecks.isPrescriptionFeatureAvailable(pharmacy);
+  }
 
-function refreshedTokens(answer: WebserviceAnswer): RefreshedTokens | undefined {
-  const data = hasData(answer) && isRecord(answer.data) ? answer.data : {};
-  const token = data['token'];
-  const refreshToken = data['refreshToken'];
-  return typeof token === 'string' && token !== '' && typeof refreshToken === 'string' && refreshToken !== ''
-    ? { token, refreshToken }
-    : undefined;
+  isReminderFeatureAvailable(pharmacy?: unknown): boolean {
+    return this.featureChecks.isReminderFeatureAvailable(pharmacy);
+  }
+
+  isChatFeatureAvailable(pharmacy?: unknown): boolean {
+    return this.featureChecks.isChatFeatureAvailable(pharmacy);
+  }
+
+  getConnectionUrl(
+    route: string | undefined,
+    callback: AddressCallback,
+    query?: Readonly<Record<string, unknown>>,
+  ): void {
+    this.connectionUrl.getConnectionUrl(route, callback, query);
+  }
+
+  getProductSearchUrl(search: string | undefined, callback: AddressCallback): void {
+    this.connectionUrl.getProductSearchUrl(search, callback);
+  }
+
+  retrievePharmacySettings(callback: (settings: PharmacySettings) => void): void {
+    this.pharmacySettings.retrievePharmacySettings(callback);
+  }
+
+  retrieveOrders(page: number, callback: (orders: Pagination | undefined) => void): void {
+    this.orderReaders.retrieveOrders(page, callback);
+  }
+
+  getCustomerOrder(orderId: number, callback: DataCallback): void {
+    this.orderReaders.getCustomerOrder(orderId, callback);
+  }
+
+  getOrderCart(orderId: number, callback: DataCallback): void {
+    this.orderReaders.getOrderCart(orderId, callback);
+  }
+
+  getCustomerOrderRenewals(orderId: number, callback: DataCallback): void {
+    this.orderReaders.getCustomerOrderRenewals(orderId, callback);
+  }
+
+  retrieveCoupons(callback: (coupons: unknown[]) => void): void {
+    this.orderReaders.retrieveCoupons(callback);
+  }
+
+  retrieveCatalogDiscounts(callback: DataCallback): void {
+    this.orderReaders.retrieveCatalogDiscounts(callback);
+  }
+
+  retrievePromoCategories(pharmacyId: number | undefined, callback: (categories: unknown[]) => void): void {
+    this.customerReaders.retrievePromoCategories(pharmacyId, callback);
+  }
+
+  retrieveSlaveCustomers(callback: (persons: unknown[]) => void): void {
+    this.customerReaders.retrieveSlaveCustomers(callback);
+  }
+
+  getCustomerWithHealthData(callback: DataCallback): void {
+    this.customerReaders.getCustomerWithHealthData(callback);
+  }
+
+  getSlaveCustomerWithHealthData(slaveId: number, callback: DataCallback): void {
+    this.customerReaders.getSlaveCustomerWithHealthData(slaveId, callback);
+  }
+
+  getCustomerMeetings(callback: DataCallback, query?: Readonly<Record<string, unknown>>): void {
+    this.customerReaders.getCustomerMeetings(callback, query);
+  }
+
+  getCustomerEvents(callback: DataCallback): void {
+    this.customerReaders.getCustomerEvents(callback);
+  }
+
+  getCustomerVaccinations(callback: DataCallback): void {
+    this.customerReaders.getCustomerVaccinations(callback);
+  }
+
+  findPharmacyById(pharmacyId: number, callback: DataCallback): void {
+    this.customerReaders.findPharmacyById(pharmacyId, callback);
+  }
+
+  retrieveAddresses(callback: (addresses: unknown[]) => void): void {
+    this.customerAddresses.retrieveAddresses(callback);
+  }
+
+  createCustomerAddress(address: Readonly<Record<string, unknown>>, callback: DataCallback): void {
+    this.customerAddresses.createCustomerAddress(address, callback);
+  }
+
+  updateCustomerAddress(addressId: number, address: Readonly<Record<string, unknown>>, callback: DataCallback): void {
+    this.customerAddresses.updateCustomerAddress(addressId, address, callback);
+  }
+
+  sendCustomerCards(cards: Readonly<Record<string, Blob>>, callback: CardsCallback): void {
+    this.customerCards.sendCustomerCards(cards, callback);
+  }
+
+  unsubscribeCustomer(password: string, callback: SuccessCallback): void {
+    this.customerUnsubscribe.unsubscribeCustomer(password, callback);
+  }
+
+  setPinpoint(address: PinpointAddress, callback: PinpointRequest['callback']): void {
+    this.pinpoint.setPinpoint(address, callback);
+  }
+
+  getPinpoint(): Partial<PinpointRequest> {
+    return this.pinpoint.getPinpoint();
+  }
 }

@@ -1,23 +1,19 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import { Router } from '@angular/router';
 import Swal from 'sweetalert2';
 import { deferred } from '../../../testing/deferred';
 import { dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { fakeUserService } from '../../../testing/fake-user-service';
 import { sampleAccount, storeSampleAccounts } from '../../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
+import { drawnHeader, shownDialog } from '../../../testing/page-readers';
+import { OpenScreen, openScreen } from '../../../testing/screen';
 import { HttpResponse } from '../../client/responses/http-response';
 import { TransportRequest } from '../../client/transport/web-transport';
-import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { ReminderService } from '../../reminders/reminder-service';
 import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, LocalStorageKey, LoginStatus } from '../../shell/settings/enumerations';
-import { NeverReuseStrategy } from '../../shell/navigation/never-reuse-strategy';
-import { ReadableUrlSerializer } from '../../shell/navigation/readable-url-serializer';
 import { LoginController } from './login-controller';
 import { LoginResult } from './login-result';
 import { LoginService } from './login-service';
@@ -68,7 +64,7 @@ class FakeLoginService {
 }
 
 interface Context {
-  harness: RouterTestingHarness;
+  screen: OpenScreen;
   router: Router;
   sent: TransportRequest[];
   login: FakeLoginService;
@@ -91,35 +87,29 @@ async function open(
   const login = new FakeLoginService();
   const switchAccount = vi.fn(() => Promise.resolve(true));
   const sync = vi.fn();
-  TestBed.configureTestingModule({
+  const screen = await openScreen(url, {
+    routes: ROUTES,
+    transport,
     providers: [
-      provideRouter(ROUTES, withRouterConfig({ onSameUrlNavigation: 'reload' })),
-      { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-      { provide: WEB2_TRANSPORT, useValue: transport },
       { provide: LoginService, useValue: login },
       { provide: UserService, useValue: fakeUserService(false, { switchAccount, resetAccounts: vi.fn() }) },
       { provide: ReminderService, useValue: { sync } },
       { provide: DeviceFacilities, useValue: { hasNativeAccess: () => false } },
     ],
   });
-  const harness = await RouterTestingHarness.create(url);
-  const context = { harness, router: TestBed.inject(Router), sent: transport.sent, login, switchAccount, sync };
-  await settleScreen(context);
-  return context;
+  return { screen, router: screen.router, sent: transport.sent, login, switchAccount, sync };
 }
 
 function routeOf(request: TransportRequest): string {
   return new URL(request.url).pathname.replace(Configuration.apiRoute, '');
 }
 
-async function settleScreen({ harness }: Context): Promise<void> {
-  await settle();
-  harness.fixture.detectChanges();
+async function settleScreen({ screen }: Context): Promise<void> {
+  await screen.stable();
 }
 
-function page({ harness }: Context): HTMLElement {
-  return harness.fixture.nativeElement as HTMLElement;
+function page({ screen }: Context): HTMLElement {
+  return screen.page;
 }
 
 function emailInput(context: Context): HTMLInputElement {
@@ -147,9 +137,9 @@ async function reachPasswordStep(context: Context, email = 'camille@exemple.fr')
   await connect(context);
 }
 
-async function dialogTitle(): Promise<string | null | undefined> {
+async function dialogTitle(): Promise<string | undefined> {
   await dialogShown();
-  return Swal.getTitle()?.textContent;
+  return shownDialog()?.title;
 }
 
 function found(pharmacies: unknown[]): HttpResponse {
@@ -234,14 +224,12 @@ describe('LoginController', () => {
     storeSampleAccounts([sampleAccount(2, 101)], 0);
     const context = await open('/login?mode=new');
     expect(context.switchAccount).not.toHaveBeenCalled();
-    expect(page(context).querySelector('.header-label')?.textContent?.trim()).toBe('Pharmacie 2');
-    expect(page(context).querySelector('.header-menu')).not.toBeNull();
+    expect(drawnHeader(page(context))).toMatchObject({ top: 'Pharmacie 2', menu: true });
   });
 
   it('shows neither a header label nor the menu button without stored accounts', async () => {
     const context = await open('/login');
-    expect(page(context).querySelector('.header-label')).toBeNull();
-    expect(page(context).querySelector('.header-menu')).toBeNull();
+    expect(drawnHeader(page(context))).toMatchObject({ top: undefined, menu: false });
   });
 
   it.each([

@@ -1,25 +1,16 @@
 import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, PRIMARY_OUTLET, UrlSerializer } from '@angular/router';
-import { isRecord } from '../../shell/values/is-record';
 import { ChoiceField } from '../../client/forms/choice-field';
 import { Form } from '../../client/forms/form';
 import { RegexField } from '../../client/forms/regex-field';
 import { TypedField } from '../../client/forms/typed-field';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Web2Service } from '../../client/layers/web2-service';
-import { ReminderService } from '../../reminders/reminder-service';
 import { Configuration, ON_PHONE } from '../../shell/settings/configuration';
 import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Alert } from '../../shell/dialogs/alert';
-import {
-  AccountType,
-  Environment,
-  HttpMethod,
-  LocalStorageKey,
-  PharmacyId,
-  RegexPattern,
-} from '../../shell/settings/enumerations';
+import { Environment, HttpMethod, LocalStorageKey, PharmacyId, RegexPattern } from '../../shell/settings/enumerations';
 import { Header } from '../../shell/navigation/header';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { LocalStorage } from '../../shell/storage/local-storage';
@@ -30,8 +21,11 @@ import { ScreenController } from '../../shell/navigation/screen-controller';
 import { TypeChecks } from '../../shell/values/type-checks';
 import { Account } from '../records/account';
 import { AccountService } from '../session/account-service';
+import { isOldUserEntry } from '../records/old-account-format';
+import { readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
 import { RegisterService } from '../registration/register-service';
+import { SIGN_IN_HOOKS } from '../session/session-hooks';
 import { UserService } from '../session/user-service';
 import { clearLaunchStorage } from '../../shell/storage/launch-storage';
 
@@ -41,6 +35,7 @@ const HOME_ROUTE = '/home';
  * A route of the app: a path after a single "/", without "//", "\" or control characters, which
  * address parsers could read as another host.
  */
+// eslint-disable-next-line no-control-regex -- the pattern names the control characters that it refuses.
 const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
 /** The first segment of this screen's routes. */
 const LOGIN_SEGMENT = 'login';
@@ -74,7 +69,7 @@ interface EnvironmentOption {
 export class LoginController extends ScreenController implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly userService = inject(UserService);
-  private readonly reminderService = inject(ReminderService);
+  private readonly signInHooks = inject(SIGN_IN_HOOKS);
   private readonly web2Service = inject(Web2Service);
   private readonly registerService = inject(RegisterService);
   private readonly accountService = inject(AccountService);
@@ -139,7 +134,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     }
     this.accountService.RemoveAll();
     for (const entry of oldAccounts) {
-      if (!isRecord(entry) || entry['type'] !== AccountType.User) {
+      if (!isOldUserEntry(entry)) {
         this.accountService.Add(Account.CreateFromOldAccount(entry));
       }
     }
@@ -283,8 +278,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
         return;
       }
       const pharmacy = this.loginService.getAccount(0);
-      const pharmacyId = TypeChecks.AsNumber(isRecord(pharmacy) ? pharmacy['id'] : undefined);
-      const result = await this.loginService.loginCustomer(pharmacyId, email, password);
+      const result = await this.loginService.loginCustomer(readFoundPharmacy(pharmacy).id, email, password);
       if (this.left) {
         return;
       }
@@ -303,7 +297,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     this.header = this.GetHeader();
     this.global.clearRouteParams();
     LocalStorage.FirstLogin = true;
-    this.reminderService.sync();
+    this.signInHooks.forEach((hook) => hook());
     this.goToRoute(HOME_ROUTE, 'forward');
   }
 
@@ -332,8 +326,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
 
   /** The identifier of the one pharmacy found; nothing when its record has none. */
   private foundPharmacyId(): number | undefined {
-    const pharmacy = this.loginService.getAccount(0);
-    const id = isRecord(pharmacy) ? TypeChecks.AsNumber(pharmacy['id'], 0) : 0;
+    const { id } = readFoundPharmacy(this.loginService.getAccount(0));
     return id > 0 ? id : undefined;
   }
 

@@ -15,7 +15,7 @@ import {
   PharmacyStatus,
   WebsiteType,
 } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { TypeChecks } from '../../shell/values/type-checks';
 import { AccountMirror } from '../session/account-mirror';
 import { AccountService } from '../session/account-service';
@@ -71,7 +71,7 @@ export class LoginService {
   private readonly webservice = inject(Webservice);
   private readonly accountService = inject(AccountService);
   private readonly userService = inject(UserService);
-  private readonly globalCtrl = inject(GlobalCtrl);
+  private readonly navigation = inject(ScreenNavigation);
   private readonly accountMirror = inject(AccountMirror);
 
   private email?: string;
@@ -162,7 +162,7 @@ export class LoginService {
     if (stored?.IsAuthenticated) {
       stored.authenticationToken = result.token ?? null;
       void this.userService.switchAccount(this.accountService.IndexOf(stored));
-      this.globalCtrl.goToRoute('/home');
+      this.navigation.goToRoute('/home');
       return true;
     }
     const account = this.accountService.AddFromLoginResult(pharmacy, result);

@@ -1,4 +1,4 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
@@ -7,7 +7,6 @@ import Swal from 'sweetalert2';
 import { closers, dialogClosed, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { StandInPlatform, startStandInPlatform } from '../../../testing/stand-in-platform';
 import { ReminderService } from '../../reminders/reminder-service';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Environment } from '../../shell/settings/enumerations';
@@ -58,7 +57,6 @@ describe('the login screen with a platform that does not answer', () => {
         { provide: DeviceFacilities, useValue: { hasNativeAccess: () => false } },
       ],
     });
-    setAppInjector(TestBed.inject(Injector));
     harness = await RouterTestingHarness.create('/login');
   });
 

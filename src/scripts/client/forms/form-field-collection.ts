@@ -1,6 +1,6 @@
 import { CheckboxField } from './checkbox-field';
 import { ChoiceField } from './choice-field';
-import { FormField, provideChildCollections } from './form-field';
+import { FieldCollection, FormField, provideChildCollections } from './form-field';
 import { OrderedRecord } from './ordered-record';
 import { TypedField } from './typed-field';
 
@@ -8,7 +8,7 @@ import { TypedField } from './typed-field';
  * Named fields, each name held once, in the app's record order: whole-number names first in
  * ascending order, then the others in the order in which they were first added.
  */
-export class FormFieldCollection {
+export class FormFieldCollection implements FieldCollection {
   private fields: Record<string, FormField> = {};
 
   /** Stores the field under its name, replacing a field of that name in its place. */

@@ -1,17 +1,33 @@
-import type { FormFieldCollection } from './form-field-collection';
-
-let makeCollection: (() => FormFieldCollection) | null = null;
-
 /**
- * Tells fields how to make their child collection; the collection's module calls it once. This
- * file cannot import the collection itself: the collection loads the field kinds, which extend
- * `FormField`, and they would then be defined before their base.
+ * What a field offers of its child collection: the members of `FormFieldCollection`, which
+ * registers itself as the maker of child collections when it loads. The field cannot import it: the
+ * collection loads the field kinds, which extend `FormField`.
  */
-export function provideChildCollections(make: () => FormFieldCollection): void {
+export interface FieldCollection {
+  Add(field: FormField): void;
+  Declare(name: string): FormField;
+  Has(name: string): boolean;
+  At(name: string): FormField;
+  Get(name: string): FormField;
+  Find(name: string): FormField | undefined;
+  Path(path: string): FormField;
+  Checkbox(name: string, label?: string | null, value?: unknown): FormField;
+  Choice(name: string, options: Readonly<Record<string, string>>, value?: unknown): FormField;
+  Typed(name: string, value?: unknown): FormField;
+  readonly All: Readonly<Record<string, FormField>>;
+  readonly Count: number;
+  readonly Data: Record<string, unknown>;
+  readonly Names: string[];
+}
+
+let makeCollection: (() => FieldCollection) | null = null;
+
+/** Tells fields how to make their child collection; the collection's module calls it once. */
+export function provideChildCollections(make: () => FieldCollection): void {
   makeCollection = make;
 }
 
-function newCollection(): FormFieldCollection {
+function newCollection(): FieldCollection {
   if (!makeCollection) {
     throw new Error('FormFieldCollection is not loaded');
   }
@@ -25,7 +41,7 @@ export class FormField {
   protected label: string | null = null;
   protected required = false;
   protected disabled = false;
-  private children: FormFieldCollection | undefined = undefined;
+  private children: FieldCollection | undefined = undefined;
   protected readonly name: string;
 
   constructor(name: string) {
@@ -79,7 +95,7 @@ export class FormField {
   }
 
   /** The child collection, made empty on the first read and kept. */
-  get Children(): FormFieldCollection {
+  get Children(): FieldCollection {
     this.children ??= newCollection();
     return this.children;
   }

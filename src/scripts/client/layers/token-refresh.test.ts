@@ -1,12 +1,10 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StandInPlatform, startStandInPlatform } from '../../../testing/stand-in-platform';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, HttpMethod } from '../../shell/settings/enumerations';
 import { KovalindeApiRequest } from '../requests/kovalinde-api-request';
 import { Web2Service } from './web2-service';
+import { TokenHooks } from './token-hooks';
 
 describe('Web2Service against the stand-in platform', () => {
   let platform: StandInPlatform;
@@ -25,8 +23,7 @@ describe('Web2Service against the stand-in platform', () => {
     Configuration.selectedEnvironment = Environment.Dev;
     await platform.control('POST', '/reset');
     setNewToken = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: { setNewToken } }] });
-    setAppInjector(TestBed.inject(Injector));
+    TestBed.configureTestingModule({ providers: [{ provide: TokenHooks, useValue: { setNewToken } }] });
     web = TestBed.inject(Web2Service);
   });
 

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { setNewToken } from '../../shell/start-up/token-hooks';
+import { Injectable, inject } from '@angular/core';
+import { TokenHooks } from './token-hooks';
 
 /** The two tokens that a refresh gives. */
 export interface RefreshedTokens {
@@ -31,6 +31,8 @@ interface RunningRefresh {
  */
 @Injectable({ providedIn: 'root' })
 export class TokenRefresh {
+  private readonly hooks = inject(TokenHooks);
+
   /** By the refresh token they post. */
   private readonly running = new Map<string | null, RunningRefresh>();
   /** Each user token that a refresh replaced, with the user token it gave. */
@@ -106,6 +108,6 @@ export class TokenRefresh {
     if (userToken !== null) {
       this.successors.set(userToken, tokens.token);
     }
-    setNewToken(tokens.token, tokens.refreshToken, usedRefreshToken);
+    this.hooks.setNewToken(tokens.token, tokens.refreshToken, usedRefreshToken);
   }
 }

@@ -1,9 +1,6 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { ScriptedTransport, TransportScript, rawAnswer } from '../../../testing/scripted-transport';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, HttpMethod } from '../../shell/settings/enumerations';
 import { HttpResponse } from '../responses/http-response';
@@ -12,6 +9,7 @@ import { KovalindeApiRequest } from '../requests/kovalinde-api-request';
 import { WEB2_TRANSPORT } from '../transport/web2-transport';
 import { Web2Service } from './web2-service';
 import { WebRequest } from '../requests/web-request';
+import { TokenHooks } from './token-hooks';
 
 const OTHER_403 = rawAnswer(403, { error: { message: 'Expired token' } });
 const INVALID_CREDENTIALS = rawAnswer(403, { error: { message: 'Invalid credentials' } });
@@ -29,19 +27,18 @@ function ordersRequest(): KovalindeApiRequest {
 
 function setUp(script: TransportScript) {
   const transport = new ScriptedTransport(script);
-  const userService = { setNewToken: vi.fn(), refreshToken: vi.fn() };
+  const tokenHooks = { setNewToken: vi.fn(), refreshToken: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: WEB2_TRANSPORT, useValue: transport },
-      { provide: UserService, useValue: userService },
+      { provide: TokenHooks, useValue: tokenHooks },
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   const web2 = TestBed.inject(Web2Service);
   web2.PharmacyId = 7;
   web2.UserToken = 'u-old';
   web2.RefreshToken = 'r-old';
-  return { web2, transport, userService };
+  return { web2, transport, tokenHooks };
 }
 
 /** Answers in turn; an answer given as a promise arrives when that promise settles. */
@@ -133,17 +130,17 @@ describe('Web2Service', () => {
 
   describe('token refresh', () => {
     it('starts no refresh for a refused sign-in', async () => {
-      const { web2, transport, userService } = setUp(inTurn(INVALID_CREDENTIALS));
+      const { web2, transport, tokenHooks } = setUp(inTurn(INVALID_CREDENTIALS));
       const response = await web2.KovalindeApiForm(
         new KovalindeApiFormRequest(HttpMethod.POST, '/customers/login/2fa'),
       );
       expect(response.Code).toBe(403);
       expect(transport.sent).toHaveLength(1);
-      expect(userService.setNewToken).not.toHaveBeenCalled();
+      expect(tokenHooks.setNewToken).not.toHaveBeenCalled();
     });
 
     it('refreshes once, sends again with the new token and hands over the second answer', async () => {
-      const { web2, transport, userService } = setUp(inTurn(OTHER_403, NEW_TOKENS, rawAnswer(200, { items: [] })));
+      const { web2, transport, tokenHooks } = setUp(inTurn(OTHER_403, NEW_TOKENS, rawAnswer(200, { items: [] })));
       const request = ordersRequest();
       const response = await web2.KovalindeApi(request);
 
@@ -159,12 +156,12 @@ describe('Web2Service', () => {
       expect(second.headers['Authorization']).toBe(`Kovalinde apikey="${apiKey()}",usertoken="t-new"`);
       expect(response.Code).toBe(200);
       expect(response.Data).toEqual({ items: [] });
-      expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new', 'r-old');
+      expect(tokenHooks.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new', 'r-old');
     });
 
     it('keeps the tokens of an account made current during the refresh, and resends with the refreshed one', async () => {
       const refreshAnswer = deferred<HttpResponse>();
-      const { web2, transport, userService } = setUp(
+      const { web2, transport, tokenHooks } = setUp(
         inTurn(OTHER_403, refreshAnswer.promise, rawAnswer(200, {}), rawAnswer(200, {})),
       );
       const first = web2.KovalindeApi(ordersRequest());
@@ -174,14 +171,14 @@ describe('Web2Service', () => {
       refreshAnswer.resolve(NEW_TOKENS);
       await first;
       expect(transport.sent[2].headers['Authorization']).toContain('usertoken="t-new"');
-      expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new', 'r-old');
+      expect(tokenHooks.setNewToken).toHaveBeenCalledExactlyOnceWith('t-new', 'r-new', 'r-old');
       await web2.KovalindeApi(ordersRequest());
       expect(transport.sent[3].headers['Authorization']).toContain('usertoken="u-other"');
     });
 
     it('hands over the 403 of a request sent before a switch of account, without refreshing', async () => {
       const firstAnswer = deferred<HttpResponse>();
-      const { web2, transport, userService } = setUp(inTurn(firstAnswer.promise));
+      const { web2, transport, tokenHooks } = setUp(inTurn(firstAnswer.promise));
       const response = web2.KovalindeApi(ordersRequest());
       await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
       web2.UserToken = 'u-other';
@@ -189,7 +186,7 @@ describe('Web2Service', () => {
       firstAnswer.resolve(OTHER_403);
       expect((await response).Code).toBe(403);
       expect(transport.sent).toHaveLength(1);
-      expect(userService.setNewToken).not.toHaveBeenCalled();
+      expect(tokenHooks.setNewToken).not.toHaveBeenCalled();
     });
 
     it('posts the new refresh token at the next refresh', async () => {
@@ -205,12 +202,12 @@ describe('Web2Service', () => {
       { label: 'a status other than 200', refresh: rawAnswer(201, { token: 't-new', refreshToken: 'r-new' }) },
       { label: 'no answer', refresh: rawAnswer(0, null) },
     ])('gives the first 403 without a second send when the refresh answers $label', async ({ refresh }) => {
-      const { web2, transport, userService } = setUp(inTurn(OTHER_403, refresh, rawAnswer(200, {})));
+      const { web2, transport, tokenHooks } = setUp(inTurn(OTHER_403, refresh, rawAnswer(200, {})));
       const response = await web2.KovalindeApi(ordersRequest());
       expect(transport.sent).toHaveLength(2);
       expect(response.Code).toBe(403);
       expect(response.ErrorMessage).toBe('Expired token');
-      expect(userService.setNewToken).not.toHaveBeenCalled();
+      expect(tokenHooks.setNewToken).not.toHaveBeenCalled();
       await web2.KovalindeApi(ordersRequest());
       expect(transport.sent[2].headers['Authorization']).toContain('usertoken="u-old"');
     });
@@ -240,7 +237,7 @@ describe('Web2Service', () => {
 
     it('lets a 403 that comes during a refresh wait for it and sends that request again with its token', async () => {
       const refresh = deferred<HttpResponse>();
-      const { web2, transport, userService } = setUp(
+      const { web2, transport, tokenHooks } = setUp(
         inTurn(
           OTHER_403,
           refresh.promise,
@@ -261,7 +258,7 @@ describe('Web2Service', () => {
         `Kovalinde apikey="${apiKey()}",usertoken="t-new"`,
         `Kovalinde apikey="${apiKey()}",usertoken="t-new"`,
       ]);
-      expect(userService.setNewToken).toHaveBeenCalledOnce();
+      expect(tokenHooks.setNewToken).toHaveBeenCalledOnce();
     });
 
     it('sends a request refused for a token replaced since again with its successor, without refreshing', async () => {

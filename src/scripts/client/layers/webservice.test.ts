@@ -1,18 +1,16 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { ScriptedTransport, TransportScript, rawAnswer } from '../../../testing/scripted-transport';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { Configuration } from '../../shell/settings/configuration';
 import { Alert } from '../../shell/dialogs/alert';
 import { Environment } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { websiteUrl } from '../../shell/outside-pages/website-url';
 import { HttpClientTransport } from '../transport/http-client-transport';
 import { HttpResponse } from '../responses/http-response';
 import { KovalindeApiFormResponse } from '../responses/kovalinde-api-form-response';
 import { Webservice } from './webservice';
+import { TokenHooks } from './token-hooks';
 
 interface Shown {
   title: unknown;
@@ -26,8 +24,8 @@ function inTurn(...answers: HttpResponse[]): TransportScript {
 
 function setUp(script: TransportScript, refreshed = true) {
   const transport = new ScriptedTransport(script);
-  const globalCtrl = { goToRoute: vi.fn() };
-  const userService = {
+  const navigation = { goToRoute: vi.fn() };
+  const tokenHooks = {
     refreshToken: vi.fn((callback: (refreshed: boolean, token?: string) => void) => {
       if (refreshed) {
         TestBed.inject(Webservice).setToken('t-new');
@@ -41,14 +39,13 @@ function setUp(script: TransportScript, refreshed = true) {
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpClientTransport, useValue: transport },
-      { provide: GlobalCtrl, useValue: globalCtrl },
-      { provide: UserService, useValue: userService },
+      { provide: ScreenNavigation, useValue: navigation },
+      { provide: TokenHooks, useValue: tokenHooks },
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   const web = TestBed.inject(Webservice);
   web.setToken('u-old');
-  return { web, transport, globalCtrl, userService };
+  return { web, transport, navigation, tokenHooks };
 }
 
 /** Settles when the promise completes, or gives "pending" once queued work has run. */
@@ -189,9 +186,9 @@ describe('Webservice', () => {
 
   describe('token refresh and session expiry', () => {
     it('refreshes once and answers with the second exchange, sent with the new token', async () => {
-      const { web, transport, userService } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(200, { ok: true })));
+      const { web, transport, tokenHooks } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(200, { ok: true })));
       const result = await web.patch('/pharmacies/2/customers/5', { a: 1 });
-      expect(userService.refreshToken).toHaveBeenCalledOnce();
+      expect(tokenHooks.refreshToken).toHaveBeenCalledOnce();
       expect(transport.sent).toHaveLength(2);
       expect(transport.sent[1]).toMatchObject({ method: 'PATCH', url: transport.sent[0].url, body: '{"a":1}' });
       expect(transport.sent[1].headers['Authorization']).toContain('usertoken="t-new"');
@@ -200,11 +197,11 @@ describe('Webservice', () => {
     });
 
     it('sends a refreshed request again with the token of the account that started it, not of the one made current meanwhile', async () => {
-      const { web, transport, userService } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(200, { ok: true })));
+      const { web, transport, tokenHooks } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(200, { ok: true })));
       let refreshed: (refreshed: boolean, token?: string) => void = () => undefined;
-      userService.refreshToken.mockImplementation((callback) => (refreshed = callback));
+      tokenHooks.refreshToken.mockImplementation((callback) => (refreshed = callback));
       const result = web.obtain('/pharmacies/2/customers/5');
-      await vi.waitFor(() => expect(userService.refreshToken).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(tokenHooks.refreshToken).toHaveBeenCalledOnce());
       web.setToken('u-other');
       refreshed(true, 't-new');
       expect(await result).toEqual({ data: { ok: true }, code: 200 });
@@ -212,43 +209,43 @@ describe('Webservice', () => {
     });
 
     it('passes a second 403 on without another refresh or a dialog', async () => {
-      const { web, userService } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(403, { again: true })));
+      const { web, tokenHooks } = setUp(inTurn(rawAnswer(403, {}), rawAnswer(403, { again: true })));
       expect(await web.obtain('/x')).toEqual({ data: { again: true }, code: 403 });
-      expect(userService.refreshToken).toHaveBeenCalledOnce();
+      expect(tokenHooks.refreshToken).toHaveBeenCalledOnce();
       expect(shown).toEqual([]);
     });
 
     it('passes on the 403 of a request sent before a switch of account, without refreshing', async () => {
       const answer = deferred<HttpResponse>();
-      const { web, transport, userService } = setUp(() => answer.promise);
+      const { web, transport, tokenHooks } = setUp(() => answer.promise);
       const result = web.obtain('/pharmacies/2/customers/5');
       await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
       web.setToken('u-other');
       answer.resolve(rawAnswer(403, {}));
       expect(await result).toEqual({ data: {}, code: 403 });
-      expect(userService.refreshToken).not.toHaveBeenCalled();
+      expect(tokenHooks.refreshToken).not.toHaveBeenCalled();
     });
 
     it('declares the session expired when the refresh fails and never answers', async () => {
-      const { web, globalCtrl } = setUp(inTurn(rawAnswer(403, {})), false);
+      const { web, navigation } = setUp(inTurn(rawAnswer(403, {})), false);
       expect(await outcome(web.obtain('/x'))).toBe('pending');
       expect(localStorage.getItem('last_account')).toBe('null');
       expect(web.hasToken()).toBe(false);
-      expect(globalCtrl.goToRoute).toHaveBeenCalledExactlyOnceWith('/login/reconnect');
+      expect(navigation.goToRoute).toHaveBeenCalledExactlyOnceWith('/login/reconnect');
     });
 
     it.each([
       { label: 'a false check flag', send: (web: Webservice) => web.create('/x', {}, false) },
       { label: 'the retry mark', send: (web: Webservice) => web.create('/customers/login-refresh', {}, true, true) },
     ])('passes a 403 on with $label', async ({ send }) => {
-      const { web, userService } = setUp(inTurn(rawAnswer(403, { error: {} })));
+      const { web, tokenHooks } = setUp(inTurn(rawAnswer(403, { error: {} })));
       expect((await send(web)).code).toBe(403);
-      expect(userService.refreshToken).not.toHaveBeenCalled();
+      expect(tokenHooks.refreshToken).not.toHaveBeenCalled();
       expect(shown).toEqual([]);
     });
 
     it('stores "null" as the last account, clears the token and goes to the reconnection screen on every call', () => {
-      const { web, globalCtrl } = setUp(inTurn());
+      const { web, navigation } = setUp(inTurn());
       web.sessionExpired();
       expect(localStorage.getItem('last_account')).toBe('null');
       expect(web.hasToken()).toBe(false);
@@ -257,7 +254,7 @@ describe('Webservice', () => {
       web.sessionExpired();
       expect(localStorage.getItem('last_account')).toBe('null');
       expect(web.hasToken()).toBe(false);
-      expect(globalCtrl.goToRoute.mock.calls).toEqual([['/login/reconnect'], ['/login/reconnect']]);
+      expect(navigation.goToRoute.mock.calls).toEqual([['/login/reconnect'], ['/login/reconnect']]);
     });
   });
 

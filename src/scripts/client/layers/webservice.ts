@@ -1,11 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Alert } from '../../shell/dialogs/alert';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, HttpCode, HttpMethod } from '../../shell/settings/enumerations';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
+import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
 import { apiUrl } from '../../shell/outside-pages/website-url';
 import { StorageService } from '../../shell/storage/storage-service';
-import { refreshToken } from '../../shell/start-up/token-hooks';
 import { isSuccessCode } from '../responses/abstract-web-response';
 import { authorizationHeader } from '../requests/authorization-header';
 import { HttpClientTransport } from '../transport/http-client-transport';
@@ -14,6 +13,7 @@ import { KovalindeApiFormResponse } from '../responses/kovalinde-api-form-respon
 import { addressWithoutQuery, redactAddress, redactSecrets } from './log-redaction';
 import { queryPairs } from '../requests/query-string';
 import { statusDialogFor } from './status-dialogs';
+import { TokenHooks } from './token-hooks';
 import { TokenRefresh } from './token-refresh';
 
 /** The answer of every request of the older layer; `code` is -1 when there was no answer. */
@@ -48,8 +48,9 @@ const RECONNECT_ROUTE = '/login/reconnect';
 export class Webservice {
   private readonly transport = inject(HttpClientTransport);
   private readonly storage = inject(StorageService);
-  private readonly injector = inject(Injector);
+  private readonly navigation = inject(ScreenNavigation);
   private readonly tokenRefresh = inject(TokenRefresh);
+  private readonly hooks = inject(TokenHooks);
 
   private USER_TOKEN: string | null = null;
 
@@ -121,7 +122,7 @@ export class Webservice {
   sessionExpired(): void {
     this.storage.set(LAST_ACCOUNT_KEY, 'null');
     this.setToken(null);
-    this.injector.get(GlobalCtrl).goToRoute(RECONNECT_ROUTE);
+    this.navigation.goToRoute(RECONNECT_ROUTE);
   }
 
   private jsonExchange(method: HttpMethod, route: string, data: unknown, check?: boolean, isRetry?: boolean): Exchange {
@@ -193,7 +194,9 @@ export class Webservice {
 
   /** The session's refresh of the current account: its new user token, or null. */
   private refreshThroughSession(): Promise<string | null> {
-    return new Promise((done) => refreshToken((refreshed, token) => done(refreshed && token ? token : null)));
+    return new Promise((done) =>
+      this.hooks.refreshToken((refreshed, token) => done(refreshed && token ? token : null)),
+    );
   }
 
   /** The production build logs the status, the method and the route without its query only. */

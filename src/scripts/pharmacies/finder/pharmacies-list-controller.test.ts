@@ -1,23 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
 import { deferred } from '../../../testing/deferred';
 import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { inEdition } from '../../../testing/edition';
-import { fakeUserService } from '../../../testing/fake-user-service';
+import { drawnHeader, drawnPageBar } from '../../../testing/page-readers';
+import { sampleAccount } from '../../../testing/sample-accounts';
+import { OpenScreen, openScreen } from '../../../testing/screen';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
-import { FeatureChecks } from '../../accounts/customer-data/feature-checks';
-import { UserService } from '../../accounts/session/user-service';
+import { AccountService } from '../../accounts/session/account-service';
 import { HttpResponse } from '../../client/responses/http-response';
 import { TransportRequest } from '../../client/transport/web-transport';
-import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
-import { DeviceFacilities } from '../../shell/device/device-facilities';
-import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
-import { NeverReuseStrategy } from '../../shell/navigation/never-reuse-strategy';
-import { ReadableUrlSerializer } from '../../shell/navigation/readable-url-serializer';
 import { GeolocationService, PositionCallback } from '../../shell/position/geolocation-service';
 import { Configuration } from '../../shell/settings/configuration';
 import { PharmaciesListMode, PharmacyId, PharmacyRole } from '../../shell/settings/enumerations';
@@ -32,10 +25,7 @@ const ROUTES = [
     path,
     component: PharmaciesListController,
   })),
-  ...['login', 'pharmacies/pharmacy/:id', 'pharmacies/map/:latitude/:longitude'].map((path) => ({
-    path,
-    component: EmptyScreen,
-  })),
+  { path: '**', component: EmptyScreen },
 ];
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
@@ -66,11 +56,12 @@ interface Setup {
   /** The answer of each route below the platform's base ("/pharmacies", "/pharmacies/search"). */
   answers?: Record<string, (request: TransportRequest) => HttpResponse | Promise<HttpResponse>>;
   positions?: (typeof PARIS | null)[];
-  accounts?: boolean;
+  /** An account stored on the phone. */
+  account?: boolean;
 }
 
 interface Context {
-  harness: RouterTestingHarness;
+  screen: OpenScreen;
   sent: TransportRequest[];
   service: PharmaciesService;
 }
@@ -78,33 +69,18 @@ interface Context {
 async function open(url: string, setup: Setup = {}, before?: (service: PharmaciesService) => void): Promise<Context> {
   const answers = setup.answers ?? {};
   const transport = new ScriptedTransport((request) => answers[routeOf(request)]?.(request) ?? rawAnswer(404));
-  const checks = new FeatureChecks({ get: () => undefined });
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(ROUTES, withRouterConfig({ onSameUrlNavigation: 'reload' })),
-      { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-      { provide: WEB2_TRANSPORT, useValue: transport },
-      { provide: GeolocationService, useValue: new FakePosition(setup.positions ?? [PARIS]) },
-      { provide: DeviceFacilities, useValue: {} },
-      {
-        provide: UserService,
-        useValue: fakeUserService(false, {
-          hasCustomerAccount: () => setup.accounts ?? false,
-          isOrderFeatureAvailable: (pharmacy) => checks.isOrderFeatureAvailable(pharmacy),
-          isPrescriptionFeatureAvailable: (pharmacy) => checks.isPrescriptionFeatureAvailable(pharmacy),
-          isReminderFeatureAvailable: (pharmacy) => checks.isReminderFeatureAvailable(pharmacy),
-          isChatFeatureAvailable: (pharmacy) => checks.isChatFeatureAvailable(pharmacy),
-        }),
-      },
-    ],
+  const screen = await openScreen('/', {
+    routes: ROUTES,
+    transport,
+    providers: [{ provide: GeolocationService, useValue: new FakePosition(setup.positions ?? [PARIS]) }],
   });
+  if (setup.account) {
+    TestBed.inject(AccountService).Add(sampleAccount(2, 101, false));
+  }
   const service = TestBed.inject(PharmaciesService);
   before?.(service);
-  const harness = await RouterTestingHarness.create(url);
-  const context = { harness, sent: transport.sent, service };
-  await redraw(context);
-  return context;
+  await screen.navigate(url);
+  return { screen, sent: transport.sent, service };
 }
 
 function routeOf(request: TransportRequest): string {
@@ -115,19 +91,13 @@ function queryOf(request: TransportRequest): URLSearchParams {
   return new URL(request.url).searchParams;
 }
 
-async function redraw({ harness }: Context): Promise<void> {
-  await settle();
-  harness.fixture.detectChanges();
-  await settle();
-}
-
-function screen({ harness }: Context): HTMLElement {
-  return harness.fixture.nativeElement as HTMLElement;
+function list({ screen }: Context): HTMLElement {
+  return screen.page.querySelector<HTMLElement>('pharmacies-list-screen')!;
 }
 
 /** Each row's lines, joined by " | ". */
 function rowTexts(context: Context): string[] {
-  return [...screen(context).querySelectorAll('.finder-row')].map((row) =>
+  return [...list(context).querySelectorAll('.finder-row')].map((row) =>
     [...row.querySelectorAll('.list-row-title, .list-row-line, .open-badge')]
       .map((line) => line.textContent!.trim())
       .join(' | '),
@@ -170,26 +140,20 @@ function allWeek(hours: string[][]): Record<string, { hours: string[][] }> {
   return days;
 }
 
-function header() {
-  return TestBed.inject(GlobalCtrl).header;
+function currentUrl({ screen }: Context): string {
+  return screen.router.url;
 }
 
-function currentUrl(): string {
-  return TestBed.inject(Router).url;
-}
-
-async function tick(context: Context, box: string): Promise<void> {
-  const input = screen(context).querySelector<HTMLInputElement>(`input[name="${box}"]`)!;
-  input.click();
-  await redraw(context);
+async function tap(context: Context, selector: string, index = 0): Promise<void> {
+  list(context).querySelectorAll<HTMLElement>(selector)[index].click();
+  await context.screen.stable();
 }
 
 async function submitSearch(context: Context, text: string): Promise<void> {
-  const input = screen(context).querySelector<HTMLInputElement>('input[type=search]')!;
+  const input = list(context).querySelector<HTMLInputElement>('input[type=search]')!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
-  screen(context).querySelector<HTMLButtonElement>('button[type=submit]')!.click();
-  await redraw(context);
+  await tap(context, 'button[type=submit]');
 }
 
 function searches(context: Context): URLSearchParams[] {
@@ -222,13 +186,22 @@ describe('PharmaciesListController', () => {
   });
 
   it.each([
-    ['without an account on the phone: back to the landing page, no menu', false, '#!/login', false],
+    ['without an account on the phone: back to the landing page, no menu', false, true, false],
     ['with an account on the phone: the menu, no back link', true, false, true],
-  ])('has the finder’s header %s', async (_case, accounts, back, menu) => {
-    const context = await open('/pharmacies/list', { accounts, answers: { '/pharmacies': () => page([]) } });
+  ])('has the finder’s header %s', async (_case, account, back, menu) => {
+    const context = await open('/pharmacies/list', { account, answers: { '/pharmacies': () => page([]) } });
 
-    expect(header()).toEqual({ top: 'Pharmacies', bottom: 'A proximité', back, menu });
-    expect(screen(context).textContent).toContain('Aucun résultat à afficher.');
+    expect(drawnHeader(context.screen.page)).toEqual({ top: 'Pharmacies', title: 'A proximité', back, menu });
+    expect(list(context).textContent).toContain('Aucun résultat à afficher.');
+  });
+
+  it('leads back to the landing page without an account on the phone', async () => {
+    const context = await open('/pharmacies/list', { answers: { '/pharmacies': () => page([]) } });
+
+    context.screen.page.querySelector<HTMLElement>('.header-back')!.click();
+    await context.screen.stable();
+
+    expect(currentUrl(context)).toBe('/login');
   });
 
   it('opens in the mode and with the text of the last search, whatever the mode of its address', async () => {
@@ -242,8 +215,8 @@ describe('PharmaciesListController', () => {
     );
 
     expect(searches(context).map((query) => query.get('search'))).toEqual(['lyon']);
-    expect(screen(context).querySelector<HTMLInputElement>('input[type=search]')!.value).toBe('lyon');
-    expect(header().bottom).toBe('Recherche');
+    expect(list(context).querySelector<HTMLInputElement>('input[type=search]')!.value).toBe('lyon');
+    expect(drawnHeader(context.screen.page)?.title).toBe('Recherche');
   });
 
   it('searches the text of the search address and keeps it as the last search', async () => {
@@ -264,19 +237,25 @@ describe('PharmaciesListController', () => {
     expect(rowTexts(context)[0]).toContain('Distance : 0.85 Km');
   });
 
+  it('draws a whole page of 25, a few rows at a time', async () => {
+    const items = Array.from({ length: 25 }, (_, index) => ({ pharmacy: pharmacy(100 + index), distance: index + 1 }));
+    const context = await open('/pharmacies/list', { answers: { '/pharmacies': () => page(items) } });
+
+    expect(rowTexts(context)).toHaveLength(25);
+    expect(rowTexts(context)[24]).toContain('Pharmacie 124');
+  });
+
   it('runs one search, on page 1, for filter boxes ticked within 500 ms of each other', async () => {
     const context = await open('/pharmacies/list/search/lyon', {
       answers: { '/pharmacies/search': (request) => page([pharmacy(4)], Number(queryOf(request).get('page')), 3) },
     });
-    await screen(context).querySelector<HTMLButtonElement>('.page-next')!.click();
-    await redraw(context);
+    await tap(context, '.page-next');
+    expect(searches(context).map((query) => query.get('page'))).toEqual(['1', '2']);
 
-    await tick(context, 'drive');
-    await tick(context, 'meetings');
-    await tick(context, 'express');
-    expect(searches(context)).toHaveLength(2);
-    await new Promise((resolve) => setTimeout(resolve, 550));
-    await redraw(context);
+    for (const box of ['drive', 'meetings', 'express']) {
+      list(context).querySelector<HTMLInputElement>(`input[name="${box}"]`)!.click();
+    }
+    await context.screen.stable();
 
     expect(searches(context)).toHaveLength(3);
     const last = searches(context)[2];
@@ -291,14 +270,14 @@ describe('PharmaciesListController', () => {
     const context = await open('/pharmacies/list/search/lyon', {
       answers: { '/pharmacies/search': (request) => page([pharmacy(5)], Number(queryOf(request).get('page')), 5) },
     });
-    screen(context).querySelector<HTMLButtonElement>('.page-number:nth-of-type(3)')!.click();
-    await redraw(context);
-    expect(searches(context)[1].get('page')).toBe('3');
+    await tap(context, '.page-number', 2);
+    expect(drawnPageBar(list(context))?.current).toBe('3');
 
     await submitSearch(context, 'bordeaux');
 
     expect([searches(context)[2].get('page'), searches(context)[2].get('search')]).toEqual(['1', 'bordeaux']);
-    expect(currentUrl()).toBe('/pharmacies/list/search/lyon');
+    expect(drawnPageBar(list(context))?.current).toBe('1');
+    expect(currentUrl(context)).toBe('/pharmacies/list/search/lyon');
   });
 
   it('shows the answer of the last request only, when an earlier one comes later', async () => {
@@ -309,11 +288,10 @@ describe('PharmaciesListController', () => {
         '/pharmacies/search': () => page([{ pharmacy: pharmacy(6, { name: 'Pharmacie de Lyon' }), distance: 850 }]),
       },
     });
-    screen(context).querySelector<HTMLButtonElement>('.action-bar-item:nth-child(2)')!.click();
-    await redraw(context);
+    await tap(context, '.action-bar-item', 1);
 
     proximity.resolve(page([{ pharmacy: pharmacy(7, { name: 'Pharmacie proche' }), distance: 0.5 }]));
-    await redraw(context);
+    await context.screen.stable();
 
     expect(rowTexts(context)).toEqual([expect.stringContaining('Pharmacie de Lyon | Distance : 0.85 Km')]);
   });
@@ -329,23 +307,22 @@ describe('PharmaciesListController', () => {
     });
 
     expect(rowTexts(context)[0].includes('Actuellement ouvert')).toBe(badge);
-    expect(screen(context).querySelector('.finder-features') !== null).toBe(features);
+    expect(list(context).querySelector('.finder-features') !== null).toBe(features);
   });
 
   it('shows the feature names only once the features are unfolded, in the order of the table', async () => {
     const context = await open('/pharmacies/list', {
       answers: { '/pharmacies': () => page([{ pharmacy: pharmacy(9, { websiteType: 4 }), distance: 1 }]) },
     });
-    const toggle = screen(context).querySelector<HTMLButtonElement>('.finder-features')!;
+    const toggle = () => list(context).querySelector<HTMLButtonElement>('.finder-features')!;
     const labels = () =>
-      [...toggle.querySelectorAll('.finder-feature-label:not(.visually-hidden)')].map((l) => l.textContent);
+      [...toggle().querySelectorAll('.finder-feature-label:not(.visually-hidden)')].map((label) => label.textContent);
     expect(labels()).toEqual([]);
 
-    toggle.click();
-    await redraw(context);
+    await tap(context, '.finder-features');
 
     expect(labels()).toEqual(['Commande en ligne', "Envoi d'ordonnance", 'Rappel de prise', 'Chat']);
-    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    expect(toggle().getAttribute('aria-expanded')).toBe('true');
   });
 
   it('without a position asks the list without a distance and says so while it loads', async () => {
@@ -355,20 +332,20 @@ describe('PharmaciesListController', () => {
       answers: { '/pharmacies': () => answer.promise },
     });
 
-    expect(screen(context).querySelector('.finder-status')!.textContent).toContain(
+    expect(list(context).querySelector('.finder-status')!.textContent).toContain(
       'Nous ne parvenons pas à obtenir votre position.',
     );
     expect(queryOf(context.sent[0]).has('distance')).toBe(false);
     answer.resolve(page([pharmacy(10)]));
-    await redraw(context);
+    await context.screen.stable();
     expect(rowTexts(context)[0]).not.toContain('Distance');
   });
 
   it('shows no page and no page bar when the list fails', async () => {
     const context = await open('/pharmacies/list', { answers: { '/pharmacies': () => rawAnswer(500) } });
 
-    expect(screen(context).textContent).toContain('Aucun résultat à afficher.');
-    expect(screen(context).querySelector('.pages')).toBeNull();
+    expect(list(context).textContent).toContain('Aucun résultat à afficher.');
+    expect(drawnPageBar(list(context))).toBeUndefined();
   });
 
   it('opens a pharmacy’s page with the pharmacy kept', async () => {
@@ -382,10 +359,9 @@ describe('PharmaciesListController', () => {
       },
     });
 
-    screen(context).querySelectorAll<HTMLButtonElement>('.finder-pharmacy')[1].click();
-    await redraw(context);
+    await tap(context, '.finder-pharmacy', 1);
 
-    expect(currentUrl()).toBe('/pharmacies/pharmacy/12');
+    expect(currentUrl(context)).toBe('/pharmacies/pharmacy/12');
     expect(context.service.retrievePharmacy()?.name).toBe('Pharmacie 12');
   });
 
@@ -394,26 +370,25 @@ describe('PharmaciesListController', () => {
       positions: [PARIS, PARIS],
       answers: { '/pharmacies': () => page([]) },
     });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    const navigate = vi.spyOn(context.screen.router, 'navigateByUrl');
 
-    screen(context).querySelector<HTMLButtonElement>('.action-bar-item:nth-child(3)')!.click();
-    await redraw(context);
+    await tap(context, '.action-bar-item', 2);
 
     expect(navigate).toHaveBeenCalledOnce();
-    expect(currentUrl()).toBe('/pharmacies/map/48.8566/2.3522');
+    expect(currentUrl(context)).toBe('/pharmacies/map/48.8566/2.3522');
   });
 
   it('says that the position is unknown instead of opening the map without one', async () => {
     const context = await open('/pharmacies/list', { positions: [null], answers: { '/pharmacies': () => page([]) } });
 
-    screen(context).querySelector<HTMLButtonElement>('.action-bar-item:nth-child(3)')!.click();
+    list(context).querySelectorAll<HTMLElement>('.action-bar-item')[2].click();
     await dialogShown();
 
     expect([Swal.getTitle()?.textContent, Swal.getHtmlContainer()?.textContent]).toEqual([
       'Geolocalisation',
       'Nous ne parvenons pas à obtenir votre position.',
     ]);
-    expect(currentUrl()).toBe('/pharmacies/list');
+    expect(currentUrl(context)).toBe('/pharmacies/list');
   });
 
   it('in a single-pharmacy edition leads to the landing page without a request', async () => {
@@ -421,7 +396,7 @@ describe('PharmaciesListController', () => {
 
     const context = await open('/pharmacies/list/search/lyon');
 
-    expect(currentUrl()).toBe('/login');
+    expect(currentUrl(context)).toBe('/login');
     expect(context.sent).toEqual([]);
   });
 });

@@ -1,20 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, UrlSerializer, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
 import { deferred } from '../../../testing/deferred';
 import { closeShownDialog, useRealDialogs } from '../../../testing/dialogs';
 import { inEdition } from '../../../testing/edition';
-import { fakeUserService } from '../../../testing/fake-user-service';
+import { openScreen } from '../../../testing/screen';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
-import { UserService } from '../../accounts/session/user-service';
 import { TransportRequest } from '../../client/transport/web-transport';
-import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
-import { DeviceFacilities } from '../../shell/device/device-facilities';
-import { NeverReuseStrategy } from '../../shell/navigation/never-reuse-strategy';
-import { ReadableUrlSerializer } from '../../shell/navigation/readable-url-serializer';
 import { MapPosition, MapView, Maps, MarkerOptions } from '../../shell/position/map-view';
 import { MapsService } from '../../shell/position/maps-service';
 import { PharmacyId } from '../../shell/settings/enumerations';
@@ -26,10 +18,7 @@ class EmptyScreen {}
 
 const ROUTES = [
   { path: 'pharmacies/map/:latitude/:longitude', component: PharmaciesMapCtrl },
-  ...['login', 'pharmacies/list', 'pharmacies/list/:mode', 'pharmacies/pharmacy/:id'].map((path) => ({
-    path,
-    component: EmptyScreen,
-  })),
+  { path: '**', component: EmptyScreen },
 ];
 
 /** A map that keeps what the screen draws on it. */
@@ -66,21 +55,12 @@ async function open(url: string, maps: Promise<Maps> = Promise.resolve(fakeMaps(
   const transport = new ScriptedTransport(() =>
     rawAnswer(200, { currentPage: 1, items: PHARMACIES, itemsPerPage: 15, itemsTotal: 3, lastPage: 1 }),
   );
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(ROUTES),
-      { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-      { provide: WEB2_TRANSPORT, useValue: transport },
-      { provide: MapsService, useValue: { load: () => maps } },
-      { provide: DeviceFacilities, useValue: {} },
-      { provide: UserService, useValue: fakeUserService(false, { hasCustomerAccount: () => false }) },
-    ],
+  const screen = await openScreen(url, {
+    routes: ROUTES,
+    transport,
+    providers: [{ provide: MapsService, useValue: { load: () => maps } }],
   });
-  const harness = await RouterTestingHarness.create(url);
-  await settle();
-  harness.fixture.detectChanges();
-  return { harness, sent: transport.sent, service: TestBed.inject(PharmaciesService) };
+  return { screen, sent: transport.sent, service: TestBed.inject(PharmaciesService) };
 }
 
 const views: FakeMapView[] = [];
@@ -93,11 +73,6 @@ function fakeMaps(): Maps {
       return view;
     },
   };
-}
-
-/** The markers come a few at a time, each batch once the phone has drawn. */
-async function markersPlaced(): Promise<void> {
-  await vi.waitFor(() => expect(views[0]?.markers).toHaveLength(2));
 }
 
 function queryOf(request: TransportRequest): string {
@@ -114,7 +89,6 @@ describe('PharmaciesMapCtrl', () => {
 
   it('puts a marker on each of the 15 nearest pharmacies that has a position, and fits the map to them', async () => {
     const { sent } = await open('/pharmacies/map/48.8566/2.3522');
-    await markersPlaced();
 
     expect(queryOf(sent[0])).toBe(
       'itemsPerPage=15&status=2&websiteTypes=2,3,4&roles=ROLE_PHARMACY_APPLICATION&page=1&distance=48.8566,2.3522',
@@ -134,59 +108,57 @@ describe('PharmaciesMapCtrl', () => {
   });
 
   it('opens the page of a tapped marker’s pharmacy, kept', async () => {
-    const { harness, service } = await open('/pharmacies/map/48.8566/2.3522');
-    await markersPlaced();
+    const { screen, service } = await open('/pharmacies/map/48.8566/2.3522');
 
     views[0].markers[1].options.onTap!();
-    await settle();
+    await screen.stable();
 
-    expect(TestBed.inject(Router).url).toBe('/pharmacies/pharmacy/23');
+    expect(screen.router.url).toBe('/pharmacies/pharmacy/23');
     expect(service.retrievePharmacy()?.name).toBe('Pharmacie des Halles');
-    harness.fixture.destroy();
     expect(views[0].removed).toBe(true);
   });
 
   it.each(['/pharmacies/map/48.8566/est', '/pharmacies/map/Infinity/2.35', '/pharmacies/map/95/2.35'])(
     'at %s says that the position is unknown and goes back to the list',
     async (url) => {
-      const { sent } = await open(url);
+      const { screen, sent } = await open(url);
 
       expect(Swal.getHtmlContainer()?.textContent).toBe('Nous ne parvenons pas à obtenir votre position.');
       await closeShownDialog('confirm');
-      await settle();
+      await screen.stable();
 
-      expect(TestBed.inject(Router).url).toBe('/pharmacies/list');
+      expect(screen.router.url).toBe('/pharmacies/list');
       expect(sent).toEqual([]);
     },
   );
 
   it('draws nothing once the customer has left before the maps came', async () => {
     const maps = deferred<Maps>();
-    const { harness } = await open('/pharmacies/map/48.8566/2.3522', maps.promise);
+    const { screen } = await open('/pharmacies/map/48.8566/2.3522', maps.promise);
 
-    harness.fixture.destroy();
+    await screen.navigate('/pharmacies/list');
     maps.resolve(fakeMaps());
-    await settle();
+    await screen.stable();
 
     expect(views).toEqual([]);
   });
 
   it('goes back to the list in the mode chosen on its bar', async () => {
-    const { harness, service } = await open('/pharmacies/map/48.8566/2.3522');
+    const { screen, service } = await open('/pharmacies/map/48.8566/2.3522');
 
-    (harness.routeNativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.action-bar-item')[1].click();
-    await settle();
+    screen.page.querySelectorAll<HTMLButtonElement>('pharmacies-map-screen .action-bar-item')[1].click();
+    await screen.stable();
 
-    expect(TestBed.inject(Router).url).toBe('/pharmacies/list/search');
+    expect(screen.router.url).toBe('/pharmacies/list/search');
     expect(service.getPharmaciesMode()).toBe('search');
   });
 
   it('in a single-pharmacy edition leads to the landing page without a request', async () => {
     inEdition({ pharmacyId: PharmacyId.DemoKovalinde });
 
-    const { sent } = await open('/pharmacies/map/48.8566/2.3522');
+    const { screen, sent } = await open('/pharmacies/map/48.8566/2.3522');
 
-    expect(TestBed.inject(Router).url).toBe('/login');
+    expect(screen.router.url).toBe('/login');
     expect(sent).toEqual([]);
   });
 });

@@ -11,9 +11,9 @@ export type FinderView = PharmaciesListMode | 'map';
 })
 export class FinderBarFragment {
   @Input({ required: true }) active!: FinderView;
-  @Output() readonly proximity = new EventEmitter<void>();
-  @Output() readonly search = new EventEmitter<void>();
-  @Output() readonly map = new EventEmitter<void>();
+  @Output() readonly showProximity = new EventEmitter<void>();
+  @Output() readonly showSearch = new EventEmitter<void>();
+  @Output() readonly showMap = new EventEmitter<void>();
 
   protected isActive(view: string): boolean {
     return this.active === view;

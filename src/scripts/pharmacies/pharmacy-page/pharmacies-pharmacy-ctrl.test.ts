@@ -1,26 +1,20 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, UrlSerializer, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import Swal from 'sweetalert2';
 import { closeShownDialog, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { inEdition } from '../../../testing/edition';
-import { fakeUserService } from '../../../testing/fake-user-service';
+import { drawnHeader } from '../../../testing/page-readers';
+import { sampleAccount } from '../../../testing/sample-accounts';
+import { OpenScreen, openScreen } from '../../../testing/screen';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { settle } from '../../../testing/settle';
-import { FeatureChecks } from '../../accounts/customer-data/feature-checks';
 import { RegisterService } from '../../accounts/registration/register-service';
+import { AccountService } from '../../accounts/session/account-service';
 import { UserService } from '../../accounts/session/user-service';
 import { HttpResponse } from '../../client/responses/http-response';
-import { HttpClientTransport } from '../../client/transport/http-client-transport';
 import { TransportRequest } from '../../client/transport/web-transport';
-import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
-import { NeverReuseStrategy } from '../../shell/navigation/never-reuse-strategy';
-import { ReadableUrlSerializer } from '../../shell/navigation/readable-url-serializer';
 import { IN_APP_BROWSER } from '../../shell/platform/in-app-browser';
 import { PharmacyId, PharmacyRole } from '../../shell/settings/enumerations';
-import { setAppInjector } from '../../shell/start-up/app-injector';
 import { readFoundPharmacy } from '../records/found-pharmacy';
 import { PharmaciesService } from '../service/pharmacies-service';
 import { PharmaciesPharmacyCtrl } from './pharmacies-pharmacy-ctrl';
@@ -31,14 +25,7 @@ class EmptyScreen {}
 const ROUTES = [
   { path: 'pharmacies/pharmacy', component: PharmaciesPharmacyCtrl },
   { path: 'pharmacies/pharmacy/:id', component: PharmaciesPharmacyCtrl },
-  ...[
-    'login',
-    'home',
-    'register/:step',
-    'pharmacies/list',
-    'pharmacies/pharmacymap',
-    'pharmacies/map/:latitude/:longitude',
-  ].map((path) => ({ path, component: EmptyScreen })),
+  { path: '**', component: EmptyScreen },
 ];
 
 const WEEK = Object.fromEntries(
@@ -77,54 +64,48 @@ const CENTRE = {
 interface Setup {
   answer?: HttpResponse;
   kept?: Record<string, unknown>;
-  accountIndex?: number;
+  /** The pharmacy of an account stored on the phone. */
+  accountAt?: number;
   ios?: boolean;
+  /** The address shown before the page. */
+  from?: string;
 }
 
-async function open(url: string, setup: Setup = {}, before?: string) {
+interface Context {
+  screen: OpenScreen;
+  page: HTMLElement;
+  sent: TransportRequest[];
+  openInSystem: ReturnType<typeof vi.fn>;
+  openExternalUrl: ReturnType<typeof vi.spyOn>;
+}
+
+async function open(url: string, setup: Setup = {}): Promise<Context> {
   const transport = new ScriptedTransport(() => setup.answer ?? rawAnswer(200, CENTRE));
-  const checks = new FeatureChecks({ get: () => undefined });
-  const switchAccount = vi.fn(() => Promise.resolve(true));
   const openInSystem = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(ROUTES),
-      { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-      { provide: HttpClientTransport, useValue: transport },
-      { provide: DeviceFacilities, useValue: {} },
-      { provide: IN_APP_BROWSER, useValue: { open: vi.fn(), openInSystem } },
-      {
-        provide: UserService,
-        useValue: fakeUserService(false, {
-          hasCustomerAccount: () => setup.accountIndex !== undefined,
-          findAccountIndexByPharmacyId: () => setup.accountIndex ?? -1,
-          switchAccount,
-          isOrderFeatureAvailable: (pharmacy) => checks.isOrderFeatureAvailable(pharmacy),
-          isPrescriptionFeatureAvailable: (pharmacy) => checks.isPrescriptionFeatureAvailable(pharmacy),
-          isReminderFeatureAvailable: (pharmacy) => checks.isReminderFeatureAvailable(pharmacy),
-          isChatFeatureAvailable: (pharmacy) => checks.isChatFeatureAvailable(pharmacy),
-        }),
-      },
-    ],
+  const screen = await openScreen(setup.from ?? '/', {
+    routes: ROUTES,
+    transport,
+    providers: [{ provide: IN_APP_BROWSER, useValue: { open: vi.fn(), openInSystem } }],
   });
-  setAppInjector(TestBed.inject(Injector));
+  if (setup.accountAt !== undefined) {
+    TestBed.inject(AccountService).Add(sampleAccount(1003, 201, false));
+    TestBed.inject(AccountService).Add(sampleAccount(setup.accountAt, 202, false));
+  }
   if (setup.kept) {
     TestBed.inject(PharmaciesService).keepPharmacy(readFoundPharmacy(setup.kept)!);
   }
   const global = TestBed.inject(GlobalCtrl);
   vi.spyOn(global, 'isIos').mockReturnValue(setup.ios ?? false);
   const openExternalUrl = vi.spyOn(global, 'openExternalUrl').mockImplementation(() => undefined);
-  const harness = await RouterTestingHarness.create(before);
-  await harness.navigateByUrl(url);
-  await settle();
-  harness.fixture.detectChanges();
-  const page = harness.routeNativeElement as HTMLElement;
-  return { harness, page, sent: transport.sent, switchAccount, openInSystem, openExternalUrl, global };
-}
-
-function url(): string {
-  return TestBed.inject(Router).url;
+  await screen.navigate(url);
+  const page = screen.page.querySelector<HTMLElement>('pharmacies-pharmacy-screen') ?? screen.page;
+  return {
+    screen,
+    page,
+    sent: transport.sent.filter((request) => request.url.includes('/api/')),
+    openInSystem,
+    openExternalUrl,
+  };
 }
 
 function lines(page: HTMLElement, selector: string): string[] {
@@ -135,23 +116,28 @@ function button(page: HTMLElement, text: string): HTMLButtonElement {
   return [...page.querySelectorAll('button')].find((b) => b.textContent!.includes(text))!;
 }
 
+async function tap(context: Context, text: string): Promise<void> {
+  button(context.page, text).click();
+  await context.screen.stable();
+}
+
 describe('PharmaciesPharmacyCtrl', () => {
   useRealDialogs();
 
-  it('shows the pharmacy read by its identifier: hours, contacts, features and the registration', async () => {
-    const { page, sent, global } = await open('/pharmacies/pharmacy/31');
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
 
-    expect(sent.map((request: TransportRequest) => new URL(request.url).pathname)).toEqual(['/api/v1/pharmacies/31']);
-    expect(global.header).toEqual({
+  it('shows the pharmacy read by its identifier: hours, contacts, features and the registration', async () => {
+    const { screen, page, sent } = await open('/pharmacies/pharmacy/31');
+
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/pharmacies/31']);
+    expect(drawnHeader(screen.page)).toEqual({
       top: 'Pharmacies',
-      bottom: ' Pharmacie du Centre ',
+      title: 'Pharmacie du Centre',
+      back: true,
       menu: false,
-      back: '#!/pharmacies/list',
     });
-    expect(lines(page, '.pharmacy-hours-day dd').slice(0, 2)).toEqual([
-      '08h30 - 12h3014h00 - 19h30',
-      '08h30 - 12h3014h00 - 19h30',
-    ]);
     expect(page.querySelector('.pharmacy-hours-day dd')!.innerHTML).toBe('08h30 - 12h30<br>14h00 - 19h30');
     expect(lines(page, '.pharmacy-hours-day dd')[5]).toBe('Fermé');
     expect(page.querySelector('a[href^="tel:"]')!.getAttribute('href')).toBe('tel:0478001122');
@@ -171,9 +157,9 @@ describe('PharmaciesPharmacyCtrl', () => {
   });
 
   it('starts a registration: the dialog, then the whole record kept for the registration and its first step', async () => {
-    const { page } = await open('/pharmacies/pharmacy/31');
+    const context = await open('/pharmacies/pharmacy/31');
 
-    button(page, 'Inscription').click();
+    button(context.page, 'Inscription').click();
     await dialogShown();
     expect(Swal.getTitle()?.textContent).toBe('Info');
     expect(Swal.getHtmlContainer()?.textContent).toBe(
@@ -181,33 +167,33 @@ describe('PharmaciesPharmacyCtrl', () => {
         'nombreux services en ligne: envoi d’ordonnances, rappel de prise, commande, prise de rendez-vous et messagerie sécurisée.',
     );
     await closeShownDialog('confirm');
-    await settle();
+    await context.screen.stable();
 
-    expect(url()).toBe('/register/1');
+    expect(context.screen.router.url).toBe('/register/1');
     const kept = TestBed.inject(RegisterService).getPharmacyEntity();
     expect([kept?.id, kept?.associationId, kept?.websiteType]).toEqual([31, 4, 4]);
   });
 
   it.each(['cancel', 'close control'] as const)('does nothing when the dialog is left by its %s', async (way) => {
-    const { page } = await open('/pharmacies/pharmacy/31');
+    const context = await open('/pharmacies/pharmacy/31');
 
-    button(page, 'Inscription').click();
+    button(context.page, 'Inscription').click();
     await closeShownDialog(way);
-    await settle();
+    await context.screen.stable();
 
-    expect(url()).toBe('/pharmacies/pharmacy/31');
+    expect(context.screen.router.url).toBe('/pharmacies/pharmacy/31');
     expect(TestBed.inject(RegisterService).getPharmacyEntity()).toBeUndefined();
   });
 
   it('switches to the account already held at the pharmacy, without the dialog', async () => {
-    const { page, switchAccount, global } = await open('/pharmacies/pharmacy/31', { accountIndex: 2 });
+    const context = await open('/pharmacies/pharmacy/31', { accountAt: 31 });
+    const switchAccount = vi.spyOn(TestBed.inject(UserService), 'switchAccount').mockResolvedValue(true);
 
-    button(page, 'Inscription').click();
-    await settle();
+    await tap(context, 'Inscription');
 
-    expect(switchAccount).toHaveBeenCalledWith(2, '/home');
+    expect(switchAccount).toHaveBeenCalledWith(1, '/home');
     expect(dialogOpen()).toBe(false);
-    expect(global.header.menu).toBe(true);
+    expect(drawnHeader(context.screen.page)?.menu).toBe(true);
   });
 
   it.each([0, 1])(
@@ -222,10 +208,16 @@ describe('PharmaciesPharmacyCtrl', () => {
     },
   );
 
-  it('leads back to the same map when it was opened from the finder’s map', async () => {
-    const { global } = await open('/pharmacies/pharmacy/31', {}, '/pharmacies/map/48.8566/2.3522');
+  it.each([
+    ['the finder’s map it came from', '/pharmacies/map/48.8566/2.3522', '/pharmacies/map/48.8566/2.3522'],
+    ['the list otherwise', '/pharmacies/list/search/lyon', '/pharmacies/list'],
+  ])('leads back to %s', async (_case, from, back) => {
+    const { screen } = await open('/pharmacies/pharmacy/31', { from });
 
-    expect(global.header.back).toBe('#!/pharmacies/map/48.8566/2.3522');
+    screen.page.querySelector<HTMLElement>('.header-back')!.click();
+    await screen.stable();
+
+    expect(screen.router.url).toBe(back);
   });
 
   it('shows the kept pharmacy at the address without an identifier, without a request', async () => {
@@ -242,18 +234,18 @@ describe('PharmaciesPharmacyCtrl', () => {
     ['an identifier that is no number', '/pharmacies/pharmacy/..%2F..%2Fcustomers', rawAnswer(200, CENTRE)],
     ['no identifier and no kept pharmacy', '/pharmacies/pharmacy', rawAnswer(200, CENTRE)],
   ])('goes back to the list for %s', async (_case, address, answer) => {
-    const { sent } = await open(address, { answer });
+    const { screen, sent } = await open(address, { answer });
 
-    expect(url()).toBe('/pharmacies/list');
+    expect(screen.router.url).toBe('/pharmacies/list');
     expect(sent.filter((request) => !request.url.endsWith('/pharmacies/31'))).toEqual([]);
   });
 
   it('opens the pharmacy’s site in the phone’s browser, coming back to its page', async () => {
-    const { page, openExternalUrl } = await open('/pharmacies/pharmacy/31');
+    const context = await open('/pharmacies/pharmacy/31');
 
-    button(page, 'https://centre.kovalinde.test').click();
+    await tap(context, 'https://centre.kovalinde.test');
 
-    expect(openExternalUrl).toHaveBeenCalledWith('https://centre.kovalinde.test', {
+    expect(context.openExternalUrl).toHaveBeenCalledWith('https://centre.kovalinde.test', {
       back: '#!/pharmacies/pharmacy/31',
       inApp: false,
     });
@@ -277,13 +269,12 @@ describe('PharmaciesPharmacyCtrl', () => {
       'maps://?ll=45.767,4.834&q=%20Pharmacie%20du%20Centre%20',
     ],
   ])('"Localiser" opens %s', async (_case, ios, route, system) => {
-    const { page, openInSystem } = await open('/pharmacies/pharmacy/31', { ios });
+    const context = await open('/pharmacies/pharmacy/31', { ios });
 
-    button(page, 'Localiser').click();
-    await settle();
+    await tap(context, 'Localiser');
 
-    expect(url()).toBe(route);
-    expect(openInSystem.mock.calls.map(([address]) => address)).toEqual(system ? [system] : []);
+    expect(context.screen.router.url).toBe(route);
+    expect(context.openInSystem.mock.calls.map(([address]) => address)).toEqual(system ? [system] : []);
   });
 
   it('sanitises the hours’ markup', async () => {
@@ -302,9 +293,9 @@ describe('PharmaciesPharmacyCtrl', () => {
   it('in a single-pharmacy edition leads to the landing page without a request', async () => {
     inEdition({ pharmacyId: PharmacyId.DemoKovalinde });
 
-    const { sent } = await open('/pharmacies/pharmacy/31');
+    const { screen, sent } = await open('/pharmacies/pharmacy/31');
 
-    expect(url()).toBe('/login');
+    expect(screen.router.url).toBe('/login');
     expect(sent).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router, provideRouter, withRouterConfig } from '@angular/router';
 import Swal from 'sweetalert2';
 import { dialogClosed, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
-import { settle } from '../../../testing/settle';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { Configuration } from '../settings/configuration';
 import { DeviceFacilities, PositionSource, VersionTest } from './device-facilities';
 import { Environment } from '../settings/enumerations';
@@ -213,13 +213,14 @@ describe('DeviceFacilities', () => {
       ['on a phone without the scanner plug-in', true, 'Erreur de scan'],
       ['in a browser, whose stand-in asks for the code', false, 'Scanner un code'],
     ])('%s shows "%s"', async (_case, present, title) => {
-      setUp({ layer: { present, onDeviceReady: () => undefined } }).facilities.scanBarcode(vi.fn());
+      const { facilities } = setUp({ layer: { present, onDeviceReady: () => undefined } });
+      inAngularZone(() => facilities.scanBarcode(vi.fn()));
 
       expect((await shownDialog()).title).toBe(title);
       // A closed prompt ends the scan, which gives its history entry back.
       Swal.close();
       await dialogClosed();
-      await settle();
+      await whenStable();
     });
 
     it('shows "Impossible de scanner" when the scanner fails', async () => {
@@ -233,9 +234,10 @@ describe('DeviceFacilities', () => {
     it('stays silent when the customer cancels', async () => {
       const scanner = new FakeScanner();
       const callback = vi.fn();
-      setUp({ scanner }).facilities.scanBarcode(callback);
+      const { facilities } = setUp({ scanner });
+      inAngularZone(() => facilities.scanBarcode(callback));
       scanner.answer({ text: '', format: '', cancelled: true });
-      await settle();
+      await whenStable();
 
       expect(callback).not.toHaveBeenCalled();
       expect(dialogOpen()).toBe(false);
@@ -252,16 +254,16 @@ describe('DeviceFacilities', () => {
         const router = TestBed.inject(Router);
         // Starts the router's own listening to the back button, as the app's start does.
         router.initialNavigation();
-        await settle();
+        await whenStable();
         await router.navigateByUrl('/home');
         await router.navigateByUrl('/order');
         const starts: string[] = [];
         router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
 
-        facilities.scanBarcode((code) => void router.navigateByUrl('/order/catalog/' + code));
+        inAngularZone(() => facilities.scanBarcode((code) => void router.navigateByUrl('/order/catalog/' + code)));
         if (backDuringScan) {
           history.back();
-          await settle();
+          await whenStable();
         }
         scanner.answer({ text: '3400930000120', format: 'EAN_13', cancelled: false });
         await vi.waitFor(() => expect(router.url).toBe('/order/catalog/3400930000120'));

@@ -1,6 +1,6 @@
 import Swal, { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 import { AlertButtonClass, AlertIcon, AlertInputType } from '../settings/enumerations';
-import { GlobalCtrl } from '../navigation/global-ctrl';
+import { ScreenNavigation } from '../navigation/screen-navigation';
 import { PopupService } from './popup-service';
 import { appInject } from '../start-up/app-injector';
 import { escapeHtml } from './html-text';
@@ -31,7 +31,7 @@ const PHARMACY_REGISTRATION_SERVICES =
 export function goBackTo(route?: string): () => void {
   return () => {
     if (route) {
-      appInject(GlobalCtrl).goToRoute(route, 'backward', true);
+      appInject(ScreenNavigation).goToRoute(route, 'backward', true);
     }
   };
 }

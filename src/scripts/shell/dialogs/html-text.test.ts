@@ -1,6 +1,3 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { setAppInjector } from '../start-up/app-injector';
 import { escapeHtml, sanitizeHtml } from './html-text';
 
 describe('escapeHtml', () => {
@@ -24,10 +21,6 @@ describe('escapeHtml', () => {
 });
 
 describe('sanitizeHtml', () => {
-  beforeEach(() => {
-    setAppInjector(TestBed.inject(Injector));
-  });
-
   it('keeps harmless markup and drops scripts and event handlers', () => {
     const html = sanitizeHtml(
       '<p>Ouvert <b>dimanche</b></p><script>alert(1)</script><img src="plan.png" onerror="alert(2)">',

@@ -1,22 +1,38 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
-/** State of the start page's popup, drawn by the popup fragment. */
+/** State of the start page's popup, drawn by the popup fragment; held in signals, as the container draws it. */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  shown = false;
-  full = false;
-  padded = false;
+  private readonly shownState = signal(false);
+  private readonly fullState = signal(false);
+  private readonly paddedState = signal(false);
+  private readonly htmlState = signal('');
+
+  get shown(): boolean {
+    return this.shownState();
+  }
+
+  get full(): boolean {
+    return this.fullState();
+  }
+
+  get padded(): boolean {
+    return this.paddedState();
+  }
+
   /** Body of the popup; sanitised by Angular's [innerHTML] binding when drawn. */
-  html = '';
+  get html(): string {
+    return this.htmlState();
+  }
 
   open(html: string, full: boolean, padded: boolean): void {
-    this.html = html;
-    this.shown = true;
-    this.full = full;
-    this.padded = padded;
+    this.htmlState.set(html);
+    this.shownState.set(true);
+    this.fullState.set(full);
+    this.paddedState.set(padded);
   }
 
   close(): void {
-    this.shown = false;
+    this.shownState.set(false);
   }
 }

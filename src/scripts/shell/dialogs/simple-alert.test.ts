@@ -6,7 +6,7 @@ const tapOutside = closers.outside;
 const pressConfirm = closers.confirm;
 
 describe('simpleAlert', () => {
-  const dialogs = useDialogs();
+  useDialogs();
 
   it.each([
     ['its button', pressConfirm],

@@ -1,5 +1,5 @@
 /** A `List` built with the indexer flag on: `list[i]` reads as `list.At(i)`. */
-export type IndexedList<T> = List<T> & { readonly [index: number]: T };
+export type IndexedList<T> = List<T> & Readonly<Record<number, T>>;
 
 /**
  * An ordered list over the sequence it was given (not a copy), whose access by

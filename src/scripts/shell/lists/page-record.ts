@@ -55,9 +55,9 @@ export function paginate(items: readonly unknown[] | null | undefined, data: Pag
 
 /**
  * The page record of a platform list answer; absent without an answer.
- * `key` names the list for the caller's sake; the record does not depend on it.
+ * The key names the list for the caller's sake; the record does not depend on it.
  */
-export function setPages(envelope: ListEnvelope | null | undefined, key: string): PageRecord | undefined {
+export function setPages(envelope: ListEnvelope | null | undefined, _key: string): PageRecord | undefined {
   if (!envelope) {
     return undefined;
   }

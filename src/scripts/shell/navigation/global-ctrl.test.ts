@@ -1,12 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlSerializer, provideRouter } from '@angular/router';
-import { UserService } from '../../accounts/session/user-service';
 import { GlobalCtrl } from './global-ctrl';
 import { ReadableUrlSerializer } from './readable-url-serializer';
 import { guardRoutes } from './session-guard';
-import { fakeUserService } from '../../../testing/fake-user-service';
-import { settle } from '../../../testing/settle';
+import { provideSessionState } from '../../../testing/session-state';
+import { whenStable } from '../../../testing/stable';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -31,7 +30,7 @@ function setUp(logged: boolean): { global: GlobalCtrl; router: Router } {
     providers: [
       provideRouter(ROUTES),
       { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: UserService, useValue: fakeUserService(logged) },
+      provideSessionState(logged),
     ],
   });
   return { global: TestBed.inject(GlobalCtrl), router: TestBed.inject(Router) };
@@ -39,7 +38,7 @@ function setUp(logged: boolean): { global: GlobalCtrl; router: Router } {
 
 async function go(global: GlobalCtrl, route: string, direction?: 'forward' | 'backward' | 'none'): Promise<void> {
   global.goToRoute(route, direction);
-  await settle();
+  await whenStable();
 }
 
 describe('GlobalCtrl', () => {
@@ -82,7 +81,7 @@ describe('GlobalCtrl', () => {
     const transitions: string[] = [];
     router.events.subscribe(() => transitions.push(global.transition));
     await go(global, '/order', 'forward');
-    await settle();
+    await whenStable();
     expect(router.url).toBe('/login');
     expect(transitions).toContain('tr-forward');
     expect(global.transition).toBe('tr-backward');
@@ -93,7 +92,7 @@ describe('GlobalCtrl', () => {
     await go(global, '/home');
     global.goToRoute('/account', 'backward');
     global.goToRoute('/account/info');
-    await settle();
+    await whenStable();
     expect(router.url).toBe('/account/info');
     expect(global.transition).toBe('tr-backward');
     await go(global, '/chat?back=/contact');
@@ -114,10 +113,10 @@ describe('GlobalCtrl', () => {
     const { global, router } = setUp(true);
     await go(global, '/order?search=x');
     global.changePage(3);
-    await settle();
+    await whenStable();
     expect(global.transition).toBe('tr-forward');
     global.changePage(1);
-    await settle();
+    await whenStable();
     expect(router.url).toBe('/order?search=x&page=1');
     expect(global.transition).toBe('tr-backward');
   });
@@ -126,7 +125,7 @@ describe('GlobalCtrl', () => {
     const { global } = setUp(true);
     await go(global, '/order');
     global.changePage(2, 'none');
-    await settle();
+    await whenStable();
     expect(global.transition).toBe('tr-none');
   });
 
@@ -141,11 +140,11 @@ describe('GlobalCtrl', () => {
     await go(global, '/pharmacies/list/search/saint%20jean%20%2F%2050%25');
     for (const page of [2, 3]) {
       global.changePage(page, 'none');
-      await settle();
+      await whenStable();
     }
     expect(router.url).toBe('/pharmacies/list/search/saint%20jean%20%2F%2050%25?page=3');
     global.clearRouteParams();
-    await settle();
+    await whenStable();
     expect(router.url).toBe('/pharmacies/list/search/saint%20jean%20%2F%2050%25');
     expect(global.getCurrentRoute()).toBe('/pharmacies/list/search/saint jean / 50%');
   });
@@ -164,7 +163,7 @@ describe('GlobalCtrl', () => {
     const { global, router } = setUp(true);
     await go(global, '/chat?back=/contact');
     global.onTopHeaderLabel();
-    await settle();
+    await whenStable();
     expect(router.url).toBe('/home?back=/contact');
   });
 

@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { fakeUserService } from '../../../testing/fake-user-service';
-import { UserService } from '../../accounts/session/user-service';
+import { provideSessionState } from '../../../testing/session-state';
 import { guardRoutes } from './session-guard';
 
 /** The route table entries whose screens were built. */
@@ -26,7 +25,7 @@ const ROUTES = guardRoutes(
 async function open(logged: boolean, address: string): Promise<Router> {
   builtScreens = [];
   TestBed.configureTestingModule({
-    providers: [provideRouter(ROUTES), { provide: UserService, useValue: fakeUserService(logged) }],
+    providers: [provideRouter(ROUTES), provideSessionState(logged)],
   });
   await RouterTestingHarness.create(address);
   return TestBed.inject(Router);

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, Routes } from '@angular/router';
-import { UserService } from '../../accounts/session/user-service';
 import { Configuration } from '../settings/configuration';
 import { isGuarded } from './route-rules';
+import { SessionState } from './session-state';
 
 /**
  * Without a signed-in account, answers the landing page with the query of the address asked for,
@@ -10,7 +10,7 @@ import { isGuarded } from './route-rules';
  * under "/login" needs no account.
  */
 export const sessionGuard: CanActivateFn = (route, state) => {
-  if (!isGuarded(state.url) || inject(UserService).isLogged()) {
+  if (!isGuarded(state.url) || inject(SessionState).isLogged()) {
     return true;
   }
   return inject(Router).createUrlTree([Configuration.landingPage], { queryParams: route.queryParams });

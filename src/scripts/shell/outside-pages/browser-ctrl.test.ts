@@ -1,20 +1,16 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
+import { Router } from '@angular/router';
 import Swal from 'sweetalert2';
 import { dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
-import { fakeUserService } from '../../../testing/fake-user-service';
-import { settle } from '../../../testing/settle';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from '../start-up/app-injector';
+import { provideSessionState } from '../../../testing/session-state';
+import { drawnHeader } from '../../../testing/page-readers';
+import { OpenScreen, openScreen } from '../../../testing/screen';
 import { BrowserCtrl } from './browser-ctrl';
 import { BrowserService } from './browser-service';
 import { ExternalUrlOptions } from './external-url-options';
 import { GlobalCtrl } from '../navigation/global-ctrl';
 import { OutsidePages } from './outside-pages';
-import { NeverReuseStrategy } from '../navigation/never-reuse-strategy';
-import { ReadableUrlSerializer } from '../navigation/readable-url-serializer';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -27,35 +23,27 @@ const ROUTES = [
 const PAGE = 'https://pharmacie-du-centre.fr/commande/12/paiement';
 
 interface Harness {
-  harness: RouterTestingHarness;
+  screen: OpenScreen;
   router: Router;
   global: GlobalCtrl;
   pages: OutsidePages;
 }
 
 async function setUp(fqdn?: string): Promise<Harness> {
-  const userService = fakeUserService(true, { get: (key: string) => (key === 'fqdn' ? fqdn : undefined) });
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(ROUTES, withRouterConfig({ onSameUrlNavigation: 'reload' })),
-      { provide: UrlSerializer, useClass: ReadableUrlSerializer },
-      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
-      { provide: UserService, useValue: userService },
-    ],
+  const screen = await openScreen('/', {
+    routes: ROUTES,
+    providers: [provideSessionState(true, { pharmacyHost: () => fqdn ?? '' })],
   });
-  setAppInjector(TestBed.inject(Injector));
-  const harness = await RouterTestingHarness.create();
   return {
-    harness,
-    router: TestBed.inject(Router),
+    screen,
+    router: screen.router,
     global: TestBed.inject(GlobalCtrl),
     pages: TestBed.inject(OutsidePages),
   };
 }
 
-async function settleScreen({ harness }: Harness): Promise<void> {
-  await settle();
-  harness.fixture.detectChanges();
+async function settleScreen({ screen }: Harness): Promise<void> {
+  await screen.stable();
 }
 
 async function go(context: Harness, route: string): Promise<void> {
@@ -71,8 +59,8 @@ async function openFromOrder(context: Harness, options: ExternalUrlOptions = {})
   await settleScreen(context);
 }
 
-function page({ harness }: Harness): HTMLElement {
-  return harness.fixture.nativeElement as HTMLElement;
+function page({ screen }: Harness): HTMLElement {
+  return screen.page;
 }
 
 function backButton(context: Harness): HTMLButtonElement {
@@ -107,7 +95,7 @@ describe('BrowserCtrl', () => {
     await openFromOrder(context);
 
     expect(context.router.url).toBe('/browser');
-    expect(page(context).querySelector('.header-title')?.textContent).toBe('Site internet');
+    expect(drawnHeader(page(context))?.title).toBe('Site internet');
     expect(frame(context)?.src).toBe(PAGE);
     expect(frame(context)?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups');
     expect(controlLabels(context)).toEqual(['< Précédent', 'Accueil', 'Suivant >']);
@@ -117,7 +105,7 @@ describe('BrowserCtrl', () => {
     const context = await setUp();
     await openFromOrder(context, { title: 'Paiement', controls: false });
 
-    expect(page(context).querySelector('.header-title')?.textContent).toBe('Paiement');
+    expect(drawnHeader(page(context))?.title).toBe('Paiement');
     expect(page(context).querySelector('.browser-controls')).toBeNull();
     expect(frame(context)?.src).toBe(PAGE);
   });
@@ -204,7 +192,7 @@ describe('BrowserCtrl', () => {
     const context = await setUp('pharmacie-du-centre.fr');
     await openFromOrder(context);
     control(context, 'Accueil').click();
-    context.harness.fixture.detectChanges();
+    await settleScreen(context);
 
     expect(frame(context)?.src).toBe('https://pharmacie-du-centre.fr/');
   });
@@ -213,7 +201,7 @@ describe('BrowserCtrl', () => {
     const context = await setUp(undefined);
     await openFromOrder(context);
     control(context, 'Accueil').click();
-    context.harness.fixture.detectChanges();
+    await settleScreen(context);
 
     expect(frame(context)?.src).toBe(PAGE);
   });

@@ -3,13 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { NavigationStart, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
-import { UserService } from '../../accounts/session/user-service';
 import { BrowserHandler, BrowserService } from './browser-service';
 import { simpleAlert } from '../dialogs/simple-alert';
 import { openableAddress } from './outside-address';
 import { HeaderFragment } from '../partials/header-fragment';
 import { LoadingFragment } from '../partials/loading-fragment';
 import { ScreenController } from '../navigation/screen-controller';
+import { SessionState } from '../navigation/session-state';
 
 /** The embedded browser page: frames an outside page under the shared header, with history controls. */
 @Component({
@@ -19,7 +19,7 @@ import { ScreenController } from '../navigation/screen-controller';
 })
 export class BrowserCtrl extends ScreenController implements OnInit {
   private readonly browserService = inject(BrowserService);
-  private readonly userService = inject(UserService);
+  private readonly session = inject(SessionState);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -48,8 +48,8 @@ export class BrowserCtrl extends ScreenController implements OnInit {
 
   /** Loads the root page of the current pharmacy's own host; without a host does nothing. */
   protected onHome(): void {
-    const host = this.userService.get('fqdn');
-    if (typeof host === 'string' && host !== '') {
+    const host = this.session.pharmacyHost();
+    if (host !== '') {
       this.showInFrame('https://' + host + '/');
     }
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserService } from './browser-service';
-import { GlobalCtrl } from '../navigation/global-ctrl';
+import { ScreenNavigation } from '../navigation/screen-navigation';
 
 interface Harness {
   browser: BrowserService;
@@ -11,8 +11,8 @@ const OPENER = '!/order/12';
 
 function setUp(currentRoute: string | undefined): Harness {
   const goToRoute = vi.fn();
-  const global = { goToRoute, CURRENT_ROUTE: currentRoute, getPreviousRoute: () => '!/order' };
-  TestBed.configureTestingModule({ providers: [{ provide: GlobalCtrl, useValue: global }] });
+  const navigation = { goToRoute, CURRENT_ROUTE: currentRoute, getPreviousRoute: () => '!/order' };
+  TestBed.configureTestingModule({ providers: [{ provide: ScreenNavigation, useValue: navigation }] });
   return { browser: TestBed.inject(BrowserService), goToRoute };
 }
 

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { GlobalCtrl } from '../navigation/global-ctrl';
+import { Injectable, inject } from '@angular/core';
+import { ScreenNavigation } from '../navigation/screen-navigation';
 import { firstSegment } from '../navigation/route-rules';
 
 /** A handler of the embedded browser page, called without arguments. */
@@ -15,7 +15,7 @@ const DEFAULT_BACK = '#!/home';
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
-  private readonly injector = inject(Injector);
+  private readonly navigation = inject(ScreenNavigation);
 
   private storedUrl?: string;
   private storedTitle?: string;
@@ -98,17 +98,15 @@ export class BrowserService {
    * the page leads back to the screen that opened it.
    */
   open(force?: boolean): void {
-    // GlobalCtrl hands outside pages on to the service that stores into this one: reach it only here.
-    const global = this.injector.get(GlobalCtrl);
     if (this.storedBack === undefined) {
-      this.storedBack = '#' + openerRoute(global);
+      this.storedBack = '#' + openerRoute(this.navigation);
     }
-    global.goToRoute('/browser', 'forward', force !== false);
+    this.navigation.goToRoute('/browser', 'forward', force !== false);
   }
 }
 
 // An embedded page opened from another leads back past it: the earlier page's settings are spent.
-function openerRoute(global: GlobalCtrl): string {
-  const current = global.CURRENT_ROUTE;
-  return current === undefined || firstSegment(current) === 'browser' ? global.getPreviousRoute() : current;
+function openerRoute(navigation: ScreenNavigation): string {
+  const current = navigation.CURRENT_ROUTE;
+  return current === undefined || firstSegment(current) === 'browser' ? navigation.getPreviousRoute() : current;
 }

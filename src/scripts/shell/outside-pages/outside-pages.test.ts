@@ -1,13 +1,12 @@
-import { Injector, NgZone } from '@angular/core';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { dialogClosed, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
-import { setAppInjector } from '../start-up/app-injector';
+import { dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { BrowserService } from './browser-service';
 import { Configuration } from '../settings/configuration';
 import { Environment, UrlOpeningMethod } from '../settings/enumerations';
 import { ExternalUrlOptions } from './external-url-options';
-import { GlobalCtrl } from '../navigation/global-ctrl';
+import { ScreenNavigation } from '../navigation/screen-navigation';
 import { OutsidePages } from './outside-pages';
 import { IN_APP_BROWSER, InAppBrowser } from '../platform/in-app-browser';
 
@@ -49,10 +48,12 @@ function setUp(platform?: Platform): Harness {
   TestBed.configureTestingModule({
     providers: [
       { provide: IN_APP_BROWSER, useValue: inAppBrowser },
-      { provide: GlobalCtrl, useValue: { goToRoute, CURRENT_ROUTE: '!/order/12', getPreviousRoute: () => '!/order' } },
+      {
+        provide: ScreenNavigation,
+        useValue: { goToRoute, CURRENT_ROUTE: '!/order/12', getPreviousRoute: () => '!/order' },
+      },
     ],
   });
-  setAppInjector(TestBed.inject(Injector));
   const zone = TestBed.inject(NgZone);
   return {
     pages: TestBed.inject(OutsidePages),

@@ -1,16 +1,12 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from '../start-up/app-injector';
+import { provideSessionState } from '../../../testing/session-state';
 import { Configuration } from '../settings/configuration';
 import { Environment } from '../settings/enumerations';
 import { pharmacyUrl, useLocalApi } from './site-urls';
 import { apiUrl, websiteUrl } from './website-url';
 
-function withCurrentAccountHost(fqdn: unknown): void {
-  const userService: Pick<UserService, 'get'> = { get: (key) => (key === 'fqdn' ? fqdn : undefined) };
-  TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: userService }] });
-  setAppInjector(TestBed.inject(Injector));
+function withCurrentAccountHost(fqdn: string | undefined): void {
+  TestBed.configureTestingModule({ providers: [provideSessionState(true, { pharmacyHost: () => fqdn ?? '' })] });
 }
 
 describe('site addresses', () => {

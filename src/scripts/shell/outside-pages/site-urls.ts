@@ -1,5 +1,5 @@
-import { UserService } from '../../accounts/session/user-service';
 import { appInject } from '../start-up/app-injector';
+import { SessionState } from '../navigation/session-state';
 import { Configuration } from '../settings/configuration';
 import { Environment } from '../settings/enumerations';
 import { websiteUrl } from './website-url';
@@ -9,16 +9,11 @@ import { websiteUrl } from './website-url';
  * pharmacy host is used; when that is empty too, the address is the platform's (`websiteUrl`).
  */
 export function pharmacyUrl(route: string, host?: string): string {
-  const pharmacyHost = host || currentPharmacyHost();
+  const pharmacyHost = host || appInject(SessionState).pharmacyHost();
   return pharmacyHost ? 'https://' + pharmacyHost + route : websiteUrl(route);
 }
 
 /** True in the development build (the build itself, whatever environment is selected). */
 export function useLocalApi(): boolean {
   return Configuration.environment === Environment.Dev;
-}
-
-function currentPharmacyHost(): string {
-  const fqdn = appInject(UserService).get('fqdn');
-  return typeof fqdn === 'string' ? fqdn : '';
 }

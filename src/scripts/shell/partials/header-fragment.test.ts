@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { UserService } from '../../accounts/session/user-service';
 import { GlobalCtrl } from '../navigation/global-ctrl';
 import { Header } from '../navigation/header';
 import { HeaderFragment } from './header-fragment';
-import { fakeUserService } from '../../../testing/fake-user-service';
+import { provideSessionState } from '../../../testing/session-state';
 
 function draw(header: Header): { element: HTMLElement; global: GlobalCtrl } {
-  const userService = fakeUserService(true);
-  TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: UserService, useValue: userService }] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideSessionState(true)] });
   const global = TestBed.inject(GlobalCtrl);
   global.header = header;
   const fixture = TestBed.createComponent(HeaderFragment);

@@ -4,6 +4,7 @@ import { GlobalCtrl } from '../navigation/global-ctrl';
 import { PageRecord, paginate } from '../lists/page-record';
 import { Pagination } from '../lists/pagination';
 import { PagesFragment } from './pages-fragment';
+import { drawnPageBar } from '../../../testing/page-readers';
 
 const itemsOfPage = Array.from({ length: 25 }, () => ({}));
 
@@ -12,8 +13,7 @@ function pagesAt(current: number, count: number): PageRecord | undefined {
 }
 
 function labels(fixture: ComponentFixture<unknown>): string[] {
-  const buttons: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('button'));
-  return buttons.map((button) => button.textContent?.trim() ?? '');
+  return drawnPageBar(fixture.nativeElement)?.links ?? [];
 }
 
 function button(fixture: ComponentFixture<unknown>, label: string): HTMLButtonElement {
@@ -59,6 +59,7 @@ describe('PagesFragment', () => {
     const fixture = render(pagesAt(4, 10));
     const current: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.current'));
     expect(current.map((link) => link.textContent?.trim())).toEqual(['4']);
+    expect(drawnPageBar(fixture.nativeElement)?.current).toBe('4');
   });
 
   it.each([
@@ -67,7 +68,7 @@ describe('PagesFragment', () => {
     { label: 'a list without pages', pages: paginate(itemsOfPage, {}) },
     { label: 'no page record', pages: undefined },
   ])('shows no page bar for $label', ({ pages }) => {
-    expect(render(pages).nativeElement.querySelector('nav')).toBeNull();
+    expect(drawnPageBar(render(pages).nativeElement)).toBeUndefined();
   });
 
   it.each([

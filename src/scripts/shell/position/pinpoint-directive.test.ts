@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
 import { deferred } from '../../../testing/deferred';
 import { dialogClosed, dialogShown, useRealDialogs } from '../../../testing/dialogs';
-import { settle } from '../../../testing/settle';
+import { whenStable } from '../../../testing/stable';
 import { ScreenEvents } from '../screen-events/screen-events';
 import { GeolocationService, PositionCallback } from './geolocation-service';
 import { MapPosition, MapView, Maps, MarkerOptions } from './map-view';
@@ -81,7 +81,7 @@ function setUp(request: Partial<PinpointRequest> = {}) {
     answer: (latitude?: number, longitude?: number) => answers.at(-1)?.(latitude, longitude),
     libraryReady: async () => {
       library.resolve(fakeMaps);
-      await settle();
+      await whenStable();
     },
     validate: () => host.querySelector('button')?.click(),
     drop: (position: MapPosition) => maps.at(-1)?.markers[0].options.onDrop?.(position),
@@ -122,7 +122,7 @@ describe('PinpointDirective', () => {
     const pinpoint = setUp();
     pinpoint.open();
     pinpoint.answer(...answer);
-    await settle();
+    await whenStable();
     expect(pinpoint.maps).toEqual([]);
 
     await pinpoint.libraryReady();
@@ -208,7 +208,7 @@ describe('PinpointDirective', () => {
     pinpoint.drop(DRAGGED);
 
     pinpoint.answer(LYON.latitude, LYON.longitude);
-    await settle();
+    await whenStable();
     pinpoint.validate();
 
     expect(pinpoint.maps).toHaveLength(1);
@@ -228,7 +228,7 @@ describe('PinpointDirective', () => {
     pinpoint.open();
     await closeDialog();
     pinpoint.answer(LYON.latitude, LYON.longitude);
-    await settle();
+    await whenStable();
     pinpoint.validate();
 
     expect(await dialogText()).toEqual({
@@ -247,7 +247,7 @@ describe('PinpointDirective', () => {
     pinpoint.answer(48.8566, 2.3522);
 
     pinpoint.fixture.destroy();
-    await settle();
+    await whenStable();
 
     expect(pinpoint.maps.map(({ removed }) => removed)).toEqual([true]);
   });

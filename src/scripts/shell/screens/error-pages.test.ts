@@ -1,12 +1,9 @@
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from '../start-up/app-injector';
+import { OpenScreen, openScreen } from '../../../testing/screen';
 import { NotFoundPage, ServerErrorPage, TimeoutPage } from './error-pages';
 import { GlobalCtrl } from '../navigation/global-ctrl';
-import { fakeUserService } from '../../../testing/fake-user-service';
+import { provideSessionState } from '../../../testing/session-state';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -19,16 +16,9 @@ const ROUTES = [
   { path: '**', component: NotFoundPage },
 ];
 
-async function setUp(): Promise<{ harness: RouterTestingHarness; global: GlobalCtrl; router: Router }> {
-  const userService = fakeUserService(true);
-  TestBed.configureTestingModule({
-    providers: [provideRouter(ROUTES), { provide: UserService, useValue: userService }],
-  });
-  setAppInjector(TestBed.inject(Injector));
-  // The root controller lives before the first route, as on the start page.
-  const global = TestBed.inject(GlobalCtrl);
-  const harness = await RouterTestingHarness.create('/contact');
-  return { harness, global, router: TestBed.inject(Router) };
+async function setUp(): Promise<{ screen: OpenScreen; global: GlobalCtrl }> {
+  const screen = await openScreen('/contact', { routes: ROUTES, providers: [provideSessionState(true)] });
+  return { screen, global: TestBed.inject(GlobalCtrl) };
 }
 
 describe('error pages', () => {
@@ -39,20 +29,20 @@ describe('error pages', () => {
   ])(
     'at %s keep the header of the screen before, point its back link home and name themselves',
     async (route, label, heading) => {
-      const { harness, global } = await setUp();
+      const { screen, global } = await setUp();
       const onBack = vi.fn();
       global.header = { top: 'Pharmacie du Centre', bottom: 'Contact', onBack };
-      await harness.navigateByUrl(route);
+      await screen.navigate(route);
       expect(global.header).toEqual({ top: 'Pharmacie du Centre', bottom: 'Contact', onBack, back: '#!/home', label });
-      expect(harness.routeNativeElement?.querySelector('h2')?.textContent).toBe(heading);
+      expect(screen.page.querySelector('h2')?.textContent).toBe(heading);
     },
   );
 
   it('goes back to the screen before from the not-found page', async () => {
-    const { harness, router } = await setUp();
-    await harness.navigateByUrl('/no/such/screen');
-    harness.routeNativeElement?.querySelector<HTMLButtonElement>('.footer-bar button')?.click();
-    await harness.fixture.whenStable();
-    expect(router.url).toBe('/contact');
+    const { screen } = await setUp();
+    await screen.navigate('/no/such/screen');
+    screen.page.querySelector<HTMLButtonElement>('.footer-bar button')?.click();
+    await screen.stable();
+    expect(screen.router.url).toBe('/contact');
   });
 });

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { UserService } from '../../accounts/session/user-service';
 import { Configuration } from '../settings/configuration';
 import { ScreenController } from '../navigation/screen-controller';
+import { SessionState } from '../navigation/session-state';
 
 /** The first route: leads on to the home screen or to the landing page. */
 @Component({
@@ -11,9 +11,9 @@ import { ScreenController } from '../navigation/screen-controller';
 })
 export class MainCtrl extends ScreenController implements OnInit {
   private readonly router = inject(Router);
-  private readonly userService = inject(UserService);
+  private readonly session = inject(SessionState);
 
   ngOnInit(): void {
-    void this.router.navigateByUrl(this.userService.isLogged() ? '/home' : Configuration.landingPage);
+    void this.router.navigateByUrl(this.session.isLogged() ? '/home' : Configuration.landingPage);
   }
 }

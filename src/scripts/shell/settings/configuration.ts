@@ -1,10 +1,23 @@
+import { signal } from '@angular/core';
 import { BUILD_SETTINGS } from './build-settings';
 import { AssociationId, Environment, ExecuteRequestWith, PharmacyId } from './enumerations';
+
+// The container's class and the header read it while the login screen or a switch changes it.
+const selectedEnvironment = signal<Environment>(BUILD_SETTINGS.environment);
 
 /** The build settings, fixed per build; only `selectedEnvironment` changes at run time. */
 export class Configuration {
   static readonly environment: Environment = BUILD_SETTINGS.environment;
-  static selectedEnvironment: Environment = BUILD_SETTINGS.environment;
+
+  /** The environment whose platform the requests go to. */
+  static get selectedEnvironment(): Environment {
+    return selectedEnvironment();
+  }
+
+  static set selectedEnvironment(environment: Environment) {
+    selectedEnvironment.set(environment);
+  }
+
   static readonly executeRequestWith: ExecuteRequestWith = ExecuteRequestWith.XmlHttpRequest;
   static readonly host = BUILD_SETTINGS.host;
   static readonly apiRoute = '/api/v1';

@@ -3,6 +3,7 @@ import { DEVICE_INFORMATION, DeviceRecord } from '../platform/device-information
 import { NATIVE_LAYER } from '../platform/native-layer';
 import { PUSH_MESSAGING, PushChannel, PushOptions, PushRegistration } from '../platform/push-messaging';
 import { STORE_RATING, StoreRating } from '../platform/store-rating';
+import { GlobalCtrl } from '../navigation/global-ctrl';
 import { App } from './start-up';
 
 const PHONE: DeviceRecord = {
@@ -18,10 +19,14 @@ interface Harness {
   app: App;
   ready: () => void;
   register: (data: PushRegistration) => void;
+  receive: (message: unknown) => void;
   fail: (error: Error) => void;
   pushOptions: PushOptions[];
   rating: StoreRating;
 }
+
+/** The routes of the push messages handled, in order. */
+const handled: string[] = [];
 
 function setUp(): Harness {
   const handlers: Record<string, (value: never) => void> = {};
@@ -35,6 +40,10 @@ function setUp(): Harness {
       { provide: DEVICE_INFORMATION, useValue: { layerName: 'Cordova', read: () => PHONE } },
       { provide: PUSH_MESSAGING, useValue: { init: (options: PushOptions) => (pushOptions.push(options), channel) } },
       { provide: STORE_RATING, useValue: rating },
+      {
+        provide: GlobalCtrl,
+        useValue: { executeRouteChangeQuery: (query: { Route: string }) => void handled.push(query.Route) },
+      },
     ],
   });
   const app = TestBed.inject(App);
@@ -43,6 +52,7 @@ function setUp(): Harness {
     app,
     ready: () => ready(),
     register: (data) => handlers['registration'](data as never),
+    receive: (message) => handlers['notification'](message as never),
     fail: (error) => handlers['error'](error as never),
     pushOptions,
     rating,
@@ -107,5 +117,28 @@ describe('App', () => {
     harness.fail(new Error('no service'));
     expect(error).toHaveBeenCalledWith('Push: ON error: no service');
     error.mockRestore();
+  });
+
+  it('hands each push message to its handler a second after it came, two 500 ms apart each on its own', () => {
+    vi.useFakeTimers();
+    try {
+      handled.length = 0;
+      const harness = setUp();
+      harness.ready();
+      const page = (name: string) => ({ additionalData: { json: { type: 'page', value: { name } } } });
+      harness.receive(page('home'));
+      vi.advanceTimersByTime(500);
+      harness.receive(page('chat'));
+      vi.advanceTimersByTime(499);
+      expect(handled).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(handled).toEqual(['/home']);
+      vi.advanceTimersByTime(499);
+      expect(handled).toEqual(['/home']);
+      vi.advanceTimersByTime(1);
+      expect(handled).toEqual(['/home', '/chat']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,10 @@ import { NATIVE_LAYER } from '../platform/native-layer';
 import { PUSH_MESSAGING, PushOptions } from '../platform/push-messaging';
 import { STORE_RATING, StoreRatingPreferences } from '../platform/store-rating';
 import { DEVICE_KEY } from '../storage/stored-device';
+import { PushNotificationHandler } from '../push/push-notification-handler';
+
+/** Milliseconds between a push message's arrival and its handling. */
+export const PUSH_HANDLING_DELAY = 1000;
 
 const RATING_TEXTS: Record<string, string> = {
   title: 'Voulez-vous noter cette application ?',
@@ -68,6 +72,10 @@ export class App {
           LocalStorage.PushRegistrationId = data.registrationId;
         }
       }),
+    );
+    // Each message is handled on its own, a second after it came, inside Angular's zone.
+    channel.on('notification', (message) =>
+      setTimeout(() => this.zone.run(() => new PushNotificationHandler(message)), PUSH_HANDLING_DELAY),
     );
     channel.on('error', (error) => console.error('Push: ON error: ' + error.message));
   }

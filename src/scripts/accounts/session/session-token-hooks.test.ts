@@ -1,11 +1,10 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UserService } from '../../accounts/session/user-service';
-import { setAppInjector } from './app-injector';
-import { refreshToken, setNewToken } from './token-hooks';
+import { TokenHooks } from '../../client/layers/token-hooks';
+import { UserService } from './user-service';
 
-describe('token hooks', () => {
+describe('the token hooks of the session', () => {
   let userService: Pick<UserService, 'refreshToken' | 'setNewToken'>;
+  let hooks: TokenHooks;
 
   beforeEach(() => {
     userService = {
@@ -13,17 +12,17 @@ describe('token hooks', () => {
       setNewToken: vi.fn(),
     };
     TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: userService }] });
-    setAppInjector(TestBed.inject(Injector));
+    hooks = TestBed.inject(TokenHooks);
   });
 
   it('calls back with the outcome of the session refresh', () => {
     const callback = vi.fn();
-    refreshToken(callback);
+    hooks.refreshToken(callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith(true);
   });
 
   it('hands the user token and the refresh token to the session in that order', () => {
-    setNewToken('user-token', 'refresh-token', 'used-refresh-token');
+    hooks.setNewToken('user-token', 'refresh-token', 'used-refresh-token');
     expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith(
       'user-token',
       'refresh-token',
