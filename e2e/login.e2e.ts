@@ -127,14 +127,14 @@ test.describe('the redirect query of a resumed account', () => {
     ['https://evil.example/cgu', /#!\/home$/],
     ['/login', /#!\/home$/],
   ] as const) {
-    test(`"${redirect}" leads to ${route.source}`, async ({ page }) => {
+    test(`"${redirect}" leads to ${route.source}`, async ({ page, baseURL }) => {
       await signIn(page, 'demo@kovalinde.test');
       await expect(page).toHaveURL(/#!\/home$/);
 
       await coldStart(page, '/#!/login?redirect=' + encodeURIComponent(redirect));
 
       await expect(page).toHaveURL(route);
-      expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL ?? '').host);
+      expect(new URL(page.url()).host).toBe(new URL(baseURL ?? '').host);
     });
   }
 });

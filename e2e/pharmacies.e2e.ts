@@ -1,21 +1,18 @@
 import { Page } from '@playwright/test';
 import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { servePharmacySites } from './support/pharmacy-site';
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
 // The fixed position of the development build, which the browser also gives.
 const HOTEL_DE_VILLE = { latitude: 48.8566, longitude: 2.3522 };
-const BAND =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="414" height="160"><rect width="414" height="160" fill="#cfe5c4"/></svg>';
 
 test.use({ permissions: ['geolocation'], geolocation: HOTEL_DE_VILLE });
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request, baseURL }) => {
   await resetPlatform(request);
   // The pharmacies' own sites, where their header pictures are.
-  await page.route(/^https:\/\/[^/]+\.kovalinde\.test\//, (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: BAND }),
-  );
+  await servePharmacySites(page, baseURL ?? '');
 });
 
 function rows(page: Page) {
@@ -113,7 +110,6 @@ test('the map shows a marker per pharmacy around the phone, with the maps librar
 
 test('a pharmacy’s page shows its hours, its map, and "Inscription" starts a registration there with that pharmacy kept', async ({
   page,
-  accessibilityWatch,
 }) => {
   await openFinderFromLogin(page);
   await rows(page).first().locator('.finder-pharmacy').click();
@@ -141,7 +137,6 @@ test('a pharmacy’s page shows its hours, its map, and "Inscription" starts a r
   });
   await shownScreen(page).getByRole('button', { name: 'Inscription' }).click();
   await expect(dialog(page)).toContainText('Vous allez créer un compte dans la Pharmacie de l’Hôtel de Ville.');
-  await accessibilityWatch.check();
   await dialog(page).getByRole('button', { name: 'Continuer' }).click();
 
   await expect(page).toHaveURL(/#!\/register\/1$/);

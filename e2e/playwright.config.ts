@@ -1,17 +1,15 @@
 import { defineConfig } from '@playwright/test';
-
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+import { availableParallelism } from 'node:os';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  // One stand-in platform with shared state: the tests take turns.
-  workers: 1,
+  // Each worker starts its own stand-in platform (see support/test.ts); a file's tests take turns.
+  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   fullyParallel: false,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env['CHROMIUM_PATH'],
@@ -26,12 +24,5 @@ export default defineConfig({
       // The sandbox cannot start as root; every other user keeps it.
       chromiumSandbox: process.getuid?.() !== 0,
     },
-  },
-  webServer: {
-    command: `node dev/platform/server.mjs --port ${port} --app dist/kovalinde/browser`,
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
   },
 });

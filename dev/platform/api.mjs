@@ -1,6 +1,7 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
@@ -22,6 +23,7 @@ const ROUTE_MODULES = [
   addCustomerDataRoutes,
   addMessageRoutes,
   addContactRoutes,
+  addAppointmentRoutes,
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { escapeHtml, htmlPage } from './html-text.mjs';
+import { isMediaPicture, mediaPicture } from './media-pictures.mjs';
 
 const HTML = 'text/html; charset=utf-8';
 const SIGNED_IN = /^\/connexion\/token\/([^/]+)\/([^/]+)$/;
@@ -16,15 +17,17 @@ const STATIC_PAGES = {
 
 /** True for the paths of the web site pages this stand-in serves. */
 export function isSitePage(path) {
-  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path);
+  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path) || isMediaPicture(path);
 }
 
 /**
  * A page of the web site: the terms, the privacy policy and the signed-in address
- * "/connexion/token/" + customer + "/" + user token (with "redirect" and "querystring").
+ * "/connexion/token/" + customer + "/" + user token (with "redirect" and "querystring"), and the
+ * site's pictures under "/media/".
  */
 export function sitePage(path, query, sessions) {
   if (Object.hasOwn(STATIC_PAGES, path)) return { status: 200, raw: STATIC_PAGES[path], contentType: HTML };
+  if (isMediaPicture(path)) return mediaPicture(path);
   const [, customerId, token] = SIGNED_IN.exec(path);
   const holder = sessions.holder(decodeURIComponent(token));
   if (!holder || holder.customerId !== Number(customerId)) {

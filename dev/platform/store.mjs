@@ -51,6 +51,11 @@ export class PlatformStore {
     return this.#accounts.find((a) => a.pharmacyId === pharmacyId && a.record.id === customerId) ?? null;
   }
 
+  /** Every account at the pharmacy. */
+  accountsAt(pharmacyId) {
+    return this.#accounts.filter((a) => a.pharmacyId === pharmacyId);
+  }
+
   accountByEmail(pharmacyId, email) {
     return this.#accounts.find((a) => a.pharmacyId === pharmacyId && sameEmail(a.record.email, email)) ?? null;
   }

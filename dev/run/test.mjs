@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { buildDevelopment, ensurePackages, run } from './workspace.mjs';
 
@@ -9,7 +10,10 @@ if (only !== '--e2e') {
     run('npm', ['run', '--silent', check]);
   }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  run(process.execPath, ['--test', 'dev/platform/platform.test.mjs']);
+  const platformTests = readdirSync(new URL('../platform/', import.meta.url))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => `dev/platform/${name}`);
+  run(process.execPath, ['--test', ...platformTests], { TZ: 'Europe/Paris' });
 }
 
 if (only !== '--unit') {

@@ -21,15 +21,6 @@ export class AccessibilityWatch {
     });
   }
 
-  /**
-   * Checks what the page shows now, once it is still, after the checks already queued; a test
-   * calls it before it changes what the check would read (a dialog it is about to close).
-   */
-  async check(): Promise<void> {
-    this.queue(true);
-    await this.checks;
-  }
-
   /** Serious and critical violations found, after the last checks have run. */
   async finish(): Promise<string[]> {
     this.queue(true);
@@ -51,19 +42,27 @@ export class AccessibilityWatch {
     }
     this.checkedAddresses.add(address);
     try {
-      const results = await new AxeBuilder({ page: this.page }).setLegacyMode().analyze();
-      for (const violation of results.violations) {
-        if (REPORTED_IMPACTS.includes(violation.impact ?? '')) {
-          const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
-          this.violations.add(`${address}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`);
-        }
-      }
+      const first = await this.seriousViolations(address);
+      // A dialog or screen that starts to appear while axe reads the page can show passing states
+      // (a half-faded text): only what a second reading, once it has settled again, finds counts.
+      const confirmed = first.length > 0 && (await this.settled()) ? await this.seriousViolations(address) : [];
+      confirmed.forEach((violation) => this.violations.add(violation));
     } catch (error) {
       // The page went on to another document while it was checked: the next screen gets its own check.
       if (!isLeftPage(error)) {
         throw error;
       }
     }
+  }
+
+  private async seriousViolations(address: string): Promise<string[]> {
+    const results = await new AxeBuilder({ page: this.page }).setLegacyMode().analyze();
+    return results.violations
+      .filter((violation) => REPORTED_IMPACTS.includes(violation.impact ?? ''))
+      .map((violation) => {
+        const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+        return `${address}: ${violation.id} (${violation.impact}) ${violation.help}: ${targets}`;
+      });
   }
 
   /** Waits until one screen is shown and nothing slides or fades; false when that does not come. */

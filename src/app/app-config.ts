@@ -10,6 +10,7 @@ import {
 import { RouteReuseStrategy, Routes, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { APP_ROUTES } from './app-routes';
 import { provideAccounts } from '../scripts/accounts/provide-accounts';
+import { provideAppointments } from '../scripts/appointments/provide-appointments';
 import { provideMessages } from '../scripts/messages/provide-messages';
 import { provideOrders } from '../scripts/orders/provide-orders';
 import { provideReminders } from '../scripts/reminders/provide-reminders';
@@ -24,6 +25,7 @@ import { ReadableUrlSerializer } from '../scripts/shell/navigation/readable-url-
 export const SUBSYSTEM_PROVIDERS: EnvironmentProviders[] = [
   provideAccounts(),
   provideOrders(),
+  provideAppointments(),
   provideReminders(),
   provideMessages(),
 ];

@@ -8,6 +8,7 @@ import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { Webservice } from '../../client/layers/webservice';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, LocalStorageKey } from '../../shell/settings/enumerations';
+import { ACCOUNT_CHANGE_HOOKS } from './session-hooks';
 import { AccountService } from './account-service';
 import { UserService } from './user-service';
 
@@ -348,6 +349,34 @@ describe('AccountService', () => {
       const { accounts, transport } = setUp();
       await expect(accounts.UpdateCurrentFromServer()).resolves.toBe(false);
       expect(transport.sent).toEqual([]);
+    });
+  });
+
+  describe('the account-change hooks', () => {
+    function withHook() {
+      const hook = vi.fn();
+      TestBed.configureTestingModule({ providers: [{ provide: ACCOUNT_CHANGE_HOOKS, multi: true, useValue: hook }] });
+      const { accounts } = setUp();
+      accounts.Add(sampleAccount(2, 101));
+      accounts.Add(sampleAccount(3, 201));
+      accounts.Add(sampleAccount(2, 102));
+      hook.mockClear();
+      return { accounts, hook };
+    }
+
+    it.each<{ label: string; change: (accounts: AccountService) => unknown; runs: number }>([
+      { label: 'a switch to another account', change: (a) => a.SwitchToAccountAtIndex(0), runs: 1 },
+      { label: 'a switch to the current account', change: (a) => a.SwitchToAccountAtIndex(2), runs: 0 },
+      { label: 'the removal of the current account', change: (a) => a.RemoveOneAt(2), runs: 1 },
+      { label: 'the removal of another account', change: (a) => a.RemoveOneAt(0), runs: 0 },
+      { label: 'a new account', change: (a) => a.Add(sampleAccount(4, 301)), runs: 1 },
+      { label: 'no account left current', change: (a) => a.Deselect(), runs: 1 },
+    ])('runs the hooks $runs time(s) for $label', ({ change, runs }) => {
+      const { accounts, hook } = withHook();
+
+      void change(accounts);
+
+      expect(hook).toHaveBeenCalledTimes(runs);
     });
   });
 });

@@ -12,6 +12,7 @@ import { Customer } from '../records/customer';
 import { Pharmacy } from '../records/pharmacy';
 import { recordWithId } from '../customer-data/reader-answers';
 import { AccountsState } from './accounts-state';
+import { ACCOUNT_CHANGE_HOOKS } from './session-hooks';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -25,13 +26,15 @@ export interface AccountLoginResult {
 /**
  * The accounts that the customer signed in to on this phone and the index of the current one,
  * kept in the persistent storage. The current account's pharmacy identifier and tokens go to both
- * request layers when it becomes current.
+ * request layers when it becomes current. The features' account-change hooks run whenever the
+ * current account becomes another one or none.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly webService = inject(Web2Service);
   private readonly oldWebService = inject(Webservice);
   private readonly state = inject(AccountsState);
+  private readonly accountChangeHooks = inject(ACCOUNT_CHANGE_HOOKS);
 
   At(index: number): Account {
     return this.accounts.At(index);
@@ -39,8 +42,10 @@ export class AccountService {
 
   /** Appends the account, makes it current and stores. */
   Add(account: Account): void {
+    const before = this.currentIdentity();
     this.state.Accounts = [...this.state.Accounts, account];
     this.state.CurrentIndex = this.state.Accounts.length - 1;
+    this.announceChangeFrom(before);
     this.Store();
   }
 
@@ -62,6 +67,7 @@ export class AccountService {
     if (!this.accounts.HasItemAt(index)) {
       return;
     }
+    const before = this.currentIdentity();
     this.state.Accounts = this.state.Accounts.filter((_account, position) => position !== index);
     const current = this.state.CurrentIndex;
     if (index < current) {
@@ -69,6 +75,7 @@ export class AccountService {
     } else if (index === current) {
       this.state.CurrentIndex = index > 0 ? index - 1 : this.state.Accounts.length - 1;
     }
+    this.announceChangeFrom(before);
   }
 
   /** Writes the current index, then the list. */
@@ -79,6 +86,7 @@ export class AccountService {
 
   /** Replaces the accounts and the index by the stored ones; invalid entries are dropped. */
   Restore(): void {
+    const before = this.currentIdentity();
     const accounts: Account[] = [];
     for (const entry of LocalStorage.GetSerializables(LocalStorageKey.AccountService_Accounts)) {
       const account = new Account();
@@ -89,6 +97,7 @@ export class AccountService {
     this.state.Accounts = accounts;
     const stored = LocalStorage.GetNumber(LocalStorageKey.AccountService_CurrentAccountIndex);
     this.state.CurrentIndex = this.accounts.HasItemAt(stored) ? stored : accounts.length - 1;
+    this.announceChangeFrom(before);
   }
 
   /**
@@ -120,8 +129,10 @@ export class AccountService {
 
   /** Empties the list; stores nothing. */
   RemoveAll(): void {
+    const before = this.currentIdentity();
     this.state.Accounts = [];
     this.state.CurrentIndex = -1;
+    this.announceChangeFrom(before);
   }
 
   /** Builds the account of a fresh sign-in at the pharmacy and adds it (it becomes current). */
@@ -154,7 +165,9 @@ export class AccountService {
     if (!this.accounts.HasItemAt(index) || !this.accounts.At(index).IsAuthenticated) {
       return false;
     }
+    const before = this.currentIdentity();
     this.state.CurrentIndex = index;
+    this.announceChangeFrom(before);
     const account = this.Current;
     this.webService.PharmacyId = account.Pharmacy.id;
     this.webService.UserToken = account.authenticationToken;
@@ -173,7 +186,9 @@ export class AccountService {
 
   /** Leaves no account current (index -1); the stored index keeps its value until the next `Store`. */
   Deselect(): void {
+    const before = this.currentIdentity();
     this.state.CurrentIndex = -1;
+    this.announceChangeFrom(before);
   }
 
   get HasCurrent(): boolean {
@@ -201,5 +216,18 @@ export class AccountService {
   /** The accounts as a `List`, for its checked access by position. */
   private get accounts(): List<Account> {
     return new List([...this.state.Accounts]);
+  }
+
+  /** Names the current account by its pharmacy and customer; absent when none is current. */
+  private currentIdentity(): string | undefined {
+    const current = this.state.Current;
+    return current ? `${current.Pharmacy.id}/${current.Customer.id}` : undefined;
+  }
+
+  /** Runs the account-change hooks when the current account is no longer the one named before. */
+  private announceChangeFrom(before: string | undefined): void {
+    if (this.currentIdentity() !== before) {
+      this.accountChangeHooks.forEach((hook) => hook());
+    }
   }
 }

@@ -17,3 +17,14 @@ export const ACCOUNT_SWITCH_HOOKS = new InjectionToken<readonly SessionHook[]>('
   providedIn: 'root',
   factory: () => [],
 });
+
+/**
+ * What features do when another account becomes current (a switch, a new sign-in) or the current
+ * one signs out, so that nothing one account handed from screen to screen reaches the next one.
+ * Unlike `ACCOUNT_SWITCH_HOOKS`, they run after the change, only when the current account is no
+ * longer the same one. Provided like `SIGN_IN_HOOKS`.
+ */
+export const ACCOUNT_CHANGE_HOOKS = new InjectionToken<readonly SessionHook[]>('ACCOUNT_CHANGE_HOOKS', {
+  providedIn: 'root',
+  factory: () => [],
+});
