@@ -1,6 +1,6 @@
 import { UserService } from '../../accounts/session/user-service';
 import { TypeChecks } from '../../shell/values/type-checks';
-import { FoundPharmacy, readFoundPharmacy } from '../records/found-pharmacy';
+import { PlatformPharmacy, readPlatformPharmacy } from '../records/platform-pharmacy';
 
 /**
  * Reads the current account's pharmacy from the platform and calls back with it; null when it
@@ -8,7 +8,7 @@ import { FoundPharmacy, readFoundPharmacy } from '../records/found-pharmacy';
  */
 export function readCurrentPharmacy(
   userService: UserService,
-  callback: (pharmacy: FoundPharmacy | null) => void,
+  callback: (pharmacy: PlatformPharmacy | null) => void,
 ): void {
   const pharmacyId = TypeChecks.AsUnsignedNumber(userService.get('pharmacyId'));
   if (!Number.isInteger(pharmacyId) || pharmacyId < 1) {
@@ -16,7 +16,7 @@ export function readCurrentPharmacy(
     return;
   }
   userService.findPharmacyById(pharmacyId, (data) => {
-    const pharmacy = readFoundPharmacy(data);
+    const pharmacy = readPlatformPharmacy(data);
     callback(pharmacy?.id === pharmacyId ? pharmacy : null);
   });
 }

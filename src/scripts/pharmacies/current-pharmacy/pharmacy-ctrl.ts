@@ -8,7 +8,7 @@ import { IN_APP_BROWSER } from '../../shell/platform/in-app-browser';
 import { PharmacyBandFragment } from '../partials/pharmacy-band-fragment';
 import { PharmacyBarFragment } from '../partials/pharmacy-bar-fragment';
 import { PharmacyHoursFragment } from '../partials/pharmacy-hours-fragment';
-import { FoundPharmacy, hasPosition } from '../records/found-pharmacy';
+import { PlatformPharmacy, hasPosition } from '../records/platform-pharmacy';
 import { headbandAddress, iosMapsAddress, siteAddress } from '../records/pharmacy-addresses';
 import { FeatureLook, PharmacyFeature, featureLooks } from '../records/pharmacy-features';
 import { readCurrentPharmacy } from './current-pharmacy';
@@ -35,7 +35,7 @@ export class PharmacyCtrl extends ScreenController implements OnInit, OnDestroy 
   private readonly accountService = inject(AccountService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
 
-  pharmacy: FoundPharmacy | null = null;
+  pharmacy: PlatformPharmacy | null = null;
   hours: HoursRow[] | null = null;
   /** The phone without blanks. */
   phoneNumber = '';
@@ -119,7 +119,7 @@ export class PharmacyCtrl extends ScreenController implements OnInit, OnDestroy 
     return [this.pharmacy?.zipCode, this.pharmacy?.city].filter(Boolean).join(' ');
   }
 
-  private showPharmacy(pharmacy: FoundPharmacy | null): void {
+  private showPharmacy(pharmacy: PlatformPharmacy | null): void {
     if (this.left) {
       return;
     }
@@ -148,7 +148,7 @@ export class PharmacyCtrl extends ScreenController implements OnInit, OnDestroy 
 
   // The record goes to the account still current at that pharmacy: after a switch meanwhile it
   // would give another account this pharmacy. It is stored with the accounts the next time they are.
-  private keepInAccount(pharmacy: FoundPharmacy): void {
+  private keepInAccount(pharmacy: PlatformPharmacy): void {
     const accounts = this.accountService;
     if (accounts.HasCurrent && accounts.Current.Pharmacy.id === pharmacy.id) {
       accounts.Current.Pharmacy.FromKovalindeApiResponseData(pharmacy.record);

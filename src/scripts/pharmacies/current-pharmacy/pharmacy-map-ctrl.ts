@@ -5,7 +5,7 @@ import { ScreenController } from '../../shell/navigation/screen-controller';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
 import { MapFrames } from '../../shell/position/map-frames';
 import { PharmacyBarFragment } from '../partials/pharmacy-bar-fragment';
-import { FoundPharmacy, hasPosition } from '../records/found-pharmacy';
+import { PlatformPharmacy, hasPosition } from '../records/platform-pharmacy';
 import { readCurrentPharmacy } from './current-pharmacy';
 
 /** The map of the current account's pharmacy, with its phone, e-mail and directions below. */
@@ -24,7 +24,7 @@ export class PharmacyMapCtrl extends ScreenController implements OnInit, OnDestr
   /** The phone without blanks. */
   phoneNumber = '';
 
-  protected pharmacy: FoundPharmacy | null = null;
+  protected pharmacy: PlatformPharmacy | null = null;
   protected frameTitle = '';
   private left = false;
 
@@ -44,7 +44,7 @@ export class PharmacyMapCtrl extends ScreenController implements OnInit, OnDestr
     }
   }
 
-  private showPharmacy(pharmacy: FoundPharmacy | null): void {
+  private showPharmacy(pharmacy: PlatformPharmacy | null): void {
     if (this.left) {
       return;
     }

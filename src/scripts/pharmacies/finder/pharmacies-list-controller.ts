@@ -16,7 +16,7 @@ import { Configuration } from '../../shell/settings/configuration';
 import { PharmaciesListMode, PharmacyId, WebsiteType } from '../../shell/settings/enumerations';
 import { Register } from '../../shell/start-up/register';
 import { FinderBarFragment } from '../partials/finder-bar-fragment';
-import { FoundPharmacy, isClientPharmacy } from '../records/found-pharmacy';
+import { PlatformPharmacy, isClientPharmacy } from '../records/platform-pharmacy';
 import { FeatureLook, featureLooks } from '../records/pharmacy-features';
 import { readPharmacyListItem } from '../records/pharmacy-list-item';
 import { PharmaciesSearchForm } from '../service/pharmacies-search-form';
@@ -28,7 +28,7 @@ import { convertPharmacyDistance } from './pharmacy-distance';
 export interface FinderRow {
   /** Its place in the page's items. */
   readonly index: number;
-  readonly pharmacy: FoundPharmacy;
+  readonly pharmacy: PlatformPharmacy;
   /** "Distance : " + this + " Km"; absent without a distance. */
   readonly distance?: string;
   readonly opened: boolean;
@@ -106,26 +106,26 @@ export class PharmaciesListController extends ScreenController implements OnInit
   }
 
   /** Open now; only the platform's client pharmacies say so. */
-  IsOpened(pharmacy: FoundPharmacy): boolean {
+  IsOpened(pharmacy: PlatformPharmacy): boolean {
     return (
       isClientPharmacy(pharmacy) &&
       this.pharmaciesService.isPharmacyOpened(pharmacy.compiledHours, pharmacy.timeZoneName)
     );
   }
 
-  IsOrderFeatureAvailable(pharmacy: FoundPharmacy): boolean {
+  IsOrderFeatureAvailable(pharmacy: PlatformPharmacy): boolean {
     return this.userService.isOrderFeatureAvailable(pharmacy.record);
   }
 
-  IsPrescriptionFeatureAvailable(pharmacy: FoundPharmacy): boolean {
+  IsPrescriptionFeatureAvailable(pharmacy: PlatformPharmacy): boolean {
     return this.userService.isPrescriptionFeatureAvailable(pharmacy.record);
   }
 
-  IsReminderFeatureAvailable(pharmacy: FoundPharmacy): boolean {
+  IsReminderFeatureAvailable(pharmacy: PlatformPharmacy): boolean {
     return this.userService.isReminderFeatureAvailable(pharmacy.record);
   }
 
-  IsChatFeatureAvailable(pharmacy: FoundPharmacy): boolean {
+  IsChatFeatureAvailable(pharmacy: PlatformPharmacy): boolean {
     return this.userService.isChatFeatureAvailable(pharmacy.record);
   }
 
@@ -306,7 +306,7 @@ export class PharmaciesListController extends ScreenController implements OnInit
     });
   }
 
-  private row(index: number, pharmacy: FoundPharmacy, distance: number): FinderRow {
+  private row(index: number, pharmacy: PlatformPharmacy, distance: number): FinderRow {
     return {
       index,
       pharmacy,
@@ -317,7 +317,7 @@ export class PharmaciesListController extends ScreenController implements OnInit
   }
 
   /** Only pharmacies with services online show their features. */
-  private features(pharmacy: FoundPharmacy): FeatureLook[] {
+  private features(pharmacy: PlatformPharmacy): FeatureLook[] {
     if (pharmacy.websiteType !== WebsiteType.EService && pharmacy.websiteType !== WebsiteType.ECommerce) {
       return [];
     }

@@ -11,7 +11,7 @@ import { MapPosition, MapView, Maps } from '../../shell/position/map-view';
 import { Configuration } from '../../shell/settings/configuration';
 import { PharmaciesListMode, PharmacyId } from '../../shell/settings/enumerations';
 import { FinderBarFragment } from '../partials/finder-bar-fragment';
-import { FoundPharmacy, hasPosition } from '../records/found-pharmacy';
+import { PlatformPharmacy, hasPosition } from '../records/platform-pharmacy';
 import { readPharmacyListItem } from '../records/pharmacy-list-item';
 import { PharmaciesService } from '../service/pharmacies-service';
 
@@ -114,14 +114,14 @@ export class PharmaciesMapCtrl extends ScreenController implements OnInit, OnDes
     this.placed = shown.length;
   }
 
-  private onMarker(pharmacy: FoundPharmacy): void {
+  private onMarker(pharmacy: PlatformPharmacy): void {
     this.pharmaciesService.keepPharmacy(pharmacy);
     this.goToRoute('/pharmacies/pharmacy/' + String(pharmacy.id), 'forward', true);
   }
 }
 
 /** A pharmacy that a marker can show. */
-type PlacedPharmacy = FoundPharmacy & MapPosition;
+type PlacedPharmacy = PlatformPharmacy & MapPosition;
 
 /** The route's centre; nothing unless both segments are decimal numbers of a place on Earth. */
 function positionOf(params: ParamMap): MapPosition | undefined {

@@ -15,7 +15,7 @@ import { TransportRequest } from '../../client/transport/web-transport';
 import { GlobalCtrl } from '../../shell/navigation/global-ctrl';
 import { IN_APP_BROWSER } from '../../shell/platform/in-app-browser';
 import { PharmacyId, PharmacyRole } from '../../shell/settings/enumerations';
-import { readFoundPharmacy } from '../records/found-pharmacy';
+import { readPlatformPharmacy } from '../records/platform-pharmacy';
 import { PharmaciesService } from '../service/pharmacies-service';
 import { PharmaciesPharmacyCtrl } from './pharmacies-pharmacy-ctrl';
 
@@ -92,7 +92,7 @@ async function open(url: string, setup: Setup = {}): Promise<Context> {
     TestBed.inject(AccountService).Add(sampleAccount(setup.accountAt, 202, false));
   }
   if (setup.kept) {
-    TestBed.inject(PharmaciesService).keepPharmacy(readFoundPharmacy(setup.kept)!);
+    TestBed.inject(PharmaciesService).keepPharmacy(readPlatformPharmacy(setup.kept)!);
   }
   const global = TestBed.inject(GlobalCtrl);
   vi.spyOn(global, 'isIos').mockReturnValue(setup.ios ?? false);

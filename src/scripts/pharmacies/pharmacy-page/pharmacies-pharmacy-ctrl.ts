@@ -11,7 +11,7 @@ import { Configuration } from '../../shell/settings/configuration';
 import { PharmacyId } from '../../shell/settings/enumerations';
 import { PharmacyBandFragment } from '../partials/pharmacy-band-fragment';
 import { PharmacyHoursFragment } from '../partials/pharmacy-hours-fragment';
-import { FoundPharmacy, isClientPharmacy } from '../records/found-pharmacy';
+import { PlatformPharmacy, isClientPharmacy } from '../records/platform-pharmacy';
 import { headbandAddress, iosMapsAddress, siteAddress } from '../records/pharmacy-addresses';
 import { FeatureLook, featureLooks } from '../records/pharmacy-features';
 import { PharmaciesService } from '../service/pharmacies-service';
@@ -35,7 +35,7 @@ export class PharmaciesPharmacyCtrl extends ScreenController implements OnInit, 
   private readonly registerService = inject(RegisterService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
 
-  pharmacy: FoundPharmacy | null = null;
+  pharmacy: PlatformPharmacy | null = null;
   /** A client of the platform (website type 2, 3 or 4), at which a customer may register. */
   isClient = false;
   hours: HoursRow[] | null = null;
@@ -135,7 +135,7 @@ export class PharmaciesPharmacyCtrl extends ScreenController implements OnInit, 
     return previous.startsWith(FINDER_MAP_ROUTE) ? '#' + previous : '#!/pharmacies/list';
   }
 
-  private showPharmacy(pharmacy: FoundPharmacy | null): void {
+  private showPharmacy(pharmacy: PlatformPharmacy | null): void {
     if (this.left) {
       return;
     }

@@ -5,7 +5,7 @@ import { sampleAccount } from '../../../testing/sample-accounts';
 import { openScreen } from '../../../testing/screen';
 import { AccountService } from '../../accounts/session/account-service';
 import { Configuration } from '../../shell/settings/configuration';
-import { readFoundPharmacy } from '../records/found-pharmacy';
+import { readPlatformPharmacy } from '../records/platform-pharmacy';
 import { PharmaciesService } from '../service/pharmacies-service';
 import { PharmaciesPharmacyMapCtrl } from './pharmacies-pharmacy-map-ctrl';
 
@@ -21,7 +21,7 @@ async function open(kept?: Record<string, unknown>) {
   });
   TestBed.inject(AccountService).Add(sampleAccount(2, 101, false));
   if (kept) {
-    TestBed.inject(PharmaciesService).keepPharmacy(readFoundPharmacy(kept)!);
+    TestBed.inject(PharmaciesService).keepPharmacy(readPlatformPharmacy(kept)!);
   }
   await screen.navigate('/pharmacies/pharmacymap');
   return screen;

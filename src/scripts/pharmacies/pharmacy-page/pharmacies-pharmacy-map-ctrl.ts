@@ -6,7 +6,7 @@ import { HeaderFragment } from '../../shell/partials/header-fragment';
 import { MapFrames } from '../../shell/position/map-frames';
 import { Configuration } from '../../shell/settings/configuration';
 import { PharmacyId } from '../../shell/settings/enumerations';
-import { hasPosition } from '../records/found-pharmacy';
+import { hasPosition } from '../records/platform-pharmacy';
 import { PharmaciesService } from '../service/pharmacies-service';
 
 /** The map of the pharmacy found by the finder: the maps service's frame on its position. */

@@ -1,10 +1,10 @@
 import { isRecord } from '../../shell/values/is-record';
 import { TypeChecks } from '../../shell/values/type-checks';
-import { FoundPharmacy, readFoundPharmacy } from './found-pharmacy';
+import { PlatformPharmacy, readPlatformPharmacy } from './platform-pharmacy';
 
 /** One item of a finder list: the pharmacy and its distance from the position of the request. */
 export interface PharmacyListItem {
-  readonly pharmacy: FoundPharmacy;
+  readonly pharmacy: PlatformPharmacy;
   /** Kilometres in the proximity list, metres in the search; 0 when the answer gave none. */
   readonly distance: number;
 }
@@ -18,7 +18,7 @@ export function readPharmacyListItem(item: unknown): PharmacyListItem | undefine
     return undefined;
   }
   const wrapped = isRecord(item['pharmacy']);
-  const pharmacy = readFoundPharmacy(wrapped ? item['pharmacy'] : item);
+  const pharmacy = readPlatformPharmacy(wrapped ? item['pharmacy'] : item);
   if (!pharmacy) {
     return undefined;
   }

@@ -18,7 +18,7 @@ import {
   WebsiteType,
 } from '../../shell/settings/enumerations';
 import { isPharmacyOpened } from '../hours/open-now';
-import { FoundPharmacy, readFoundPharmacy } from '../records/found-pharmacy';
+import { PlatformPharmacy, readPlatformPharmacy } from '../records/platform-pharmacy';
 import { PharmaciesQuery } from './pharmacies-query';
 
 /** What the proximity list may be asked with besides its page. */
@@ -47,7 +47,7 @@ export class PharmaciesService {
 
   private mode: PharmaciesListMode = PharmaciesListMode.Proximity;
   private search = '';
-  private kept: FoundPharmacy | null = null;
+  private kept: PlatformPharmacy | null = null;
 
   setPharmaciesMode(mode: PharmaciesListMode): void {
     this.mode = mode;
@@ -65,19 +65,19 @@ export class PharmaciesService {
     return this.search;
   }
 
-  keepPharmacy(pharmacy: FoundPharmacy): void {
+  keepPharmacy(pharmacy: PlatformPharmacy): void {
     this.kept = pharmacy;
   }
 
   /** The pharmacy chosen last; it stays kept. */
-  retrievePharmacy(): FoundPharmacy | null {
+  retrievePharmacy(): PlatformPharmacy | null {
     return this.kept;
   }
 
   /** Calls back with the pharmacy, or null when it could not be read; shows nothing. */
-  findPharmacyById(pharmacyId: number, callback: (pharmacy: FoundPharmacy | null) => void): void {
+  findPharmacyById(pharmacyId: number, callback: (pharmacy: PlatformPharmacy | null) => void): void {
     void this.webservice.obtain('/pharmacies/' + String(pharmacyId), undefined, false).then((answer) => {
-      const found = answer.code === HttpCode.OK ? readFoundPharmacy(answer.data) : undefined;
+      const found = answer.code === HttpCode.OK ? readPlatformPharmacy(answer.data) : undefined;
       callback(found ?? null);
     });
   }

@@ -3,7 +3,7 @@ import { isRecord } from '../../shell/values/is-record';
 import { TypeChecks } from '../../shell/values/type-checks';
 
 /** A pharmacy of the platform as the finder and the pharmacy pages read it. */
-export interface FoundPharmacy {
+export interface PlatformPharmacy {
   /** The platform's record, whole and as it came: what the registration and the feature checks receive. */
   readonly record: Readonly<Record<string, unknown>>;
   readonly id: number;
@@ -27,8 +27,8 @@ export interface FoundPharmacy {
   readonly timeZoneName: string;
 }
 
-/** The platform pharmacy record as a `FoundPharmacy`; nothing for anything but a record with an identifier above 0. */
-export function readFoundPharmacy(data: unknown): FoundPharmacy | undefined {
+/** The platform pharmacy record as a `PlatformPharmacy`; nothing for anything but a record with an identifier above 0. */
+export function readPlatformPharmacy(data: unknown): PlatformPharmacy | undefined {
   if (!isRecord(data)) {
     return undefined;
   }
@@ -56,14 +56,14 @@ export function readFoundPharmacy(data: unknown): FoundPharmacy | undefined {
 }
 
 /** Website types of the pharmacies that are the platform's clients: they offer an account and the app's services. */
-export function isClientPharmacy(pharmacy: FoundPharmacy): boolean {
+export function isClientPharmacy(pharmacy: PlatformPharmacy): boolean {
   return [WebsiteType.Showcase, WebsiteType.EService, WebsiteType.ECommerce].includes(pharmacy.websiteType);
 }
 
 /** True when the pharmacy has both coordinates. */
 export function hasPosition(
-  pharmacy: FoundPharmacy,
-): pharmacy is FoundPharmacy & { readonly latitude: number; readonly longitude: number } {
+  pharmacy: PlatformPharmacy,
+): pharmacy is PlatformPharmacy & { readonly latitude: number; readonly longitude: number } {
   return pharmacy.latitude !== undefined && pharmacy.longitude !== undefined;
 }
 
