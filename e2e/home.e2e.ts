@@ -191,16 +191,28 @@ test('a page message for a stored account opens its screen in that account', asy
   expect(await page.evaluate(() => localStorage.getItem('account_service.current_account_index'))).toBe('0');
 });
 
-test('a page message for an account that is not on the phone waits for the push sign-in', async ({ page }) => {
+test('a page message for an account that is not on the phone waits for the push sign-in, which then opens it', async ({
+  page,
+}) => {
   await signIn(page, 'demo@kovalinde.test');
   await expect(page).toHaveURL(/#!\/home$/);
-  const json = JSON.stringify({ type: 'page', value: { name: 'chat', data: { pharmacyId: 2, customerId: 104 } } });
+  const json = JSON.stringify({ type: 'page', value: { name: 'chat', data: { pharmacyId: 2, customerId: 103 } } });
 
   await deliverPush(page, json);
 
   await expect(page).toHaveURL(/#!\/login\/push-notification$/);
-  const waiting = await page.evaluate(() => JSON.parse(localStorage.getItem('pushNotification') ?? 'null'));
-  expect(waiting).toEqual({ additionalData: { json } });
+  const screen = shownScreen(page);
+  await expect(screen.locator('.sign-in-intro')).toHaveText('Connectez-vous à Pharmacie des Tilleuls :');
+  // The screen took the waiting message: leaving it now would drop the message.
+  expect(await page.evaluate(() => localStorage.getItem('pushNotification'))).toBeNull();
+  await screen.getByPlaceholder('Votre adresse email').pressSequentially('multi@kovalinde.test');
+  await screen.getByPlaceholder('Votre mot de passe').pressSequentially(PASSWORD);
+  await screen.getByRole('button', { name: 'Confirmer' }).click();
+
+  await expect(page).toHaveURL(/#!\/chat$/);
+  const stored = await storedAccounts(page);
+  expect(stored.map((account) => account.customer.email)).toEqual(['demo@kovalinde.test', 'multi@kovalinde.test']);
+  expect(await page.evaluate(() => localStorage.getItem('account_service.current_account_index'))).toBe('1');
 });
 
 test('the contact form sends the message and shows its success dialog', async ({ page, request }) => {

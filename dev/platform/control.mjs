@@ -65,8 +65,10 @@ export class ControlInterface {
     return refusal === null ? ok({ scripted: true }) : failure(400, refusal);
   }
 
+  /** Body: `customerId` (everyone's without it) and `refreshTokens` (true: refreshes are refused too). */
   #expireTokens(body) {
     const customerId = isRecord(body) && body.customerId !== undefined ? Number(body.customerId) : undefined;
-    return ok({ expired: this.#sessions.expire(customerId) });
+    const refreshTokens = isRecord(body) && body.refreshTokens === true;
+    return ok({ expired: this.#sessions.expire(customerId, { refreshTokens }) });
   }
 }

@@ -53,10 +53,14 @@ export class SessionRegistry {
     return { token: session.token, refreshToken: session.refreshToken };
   }
 
-  /** Makes the user tokens of one customer (or of everyone) expired; refresh tokens keep working. */
-  expire(customerId) {
+  /**
+   * Makes the user tokens of one customer (or of everyone) expired; their refresh tokens keep
+   * working unless `refreshTokens` is true, which ends the sessions for good.
+   */
+  expire(customerId, { refreshTokens = false } = {}) {
     const sessions = this.#sessions.filter((s) => customerId === undefined || s.customerId === customerId);
     for (const session of sessions) session.expiresAt = 0;
+    if (refreshTokens) this.#sessions = this.#sessions.filter((s) => !sessions.includes(s));
     return sessions.length;
   }
 

@@ -64,10 +64,54 @@ export class PlatformStore {
     return this.accountByEmail(pharmacyId, email) !== null;
   }
 
+  /**
+   * Adds a customer at a pharmacy, with the given fields over those of a customer with no data
+   * yet, and gives the record; its identifier follows the highest one given so far.
+   */
+  addAccount(pharmacyId, password, fields) {
+    const id = Math.max(0, ...this.#accounts.map((a) => a.record.id)) + 1;
+    const record = { ...NEW_CUSTOMER, ...fields, id, created: new Date().toISOString() };
+    this.#accounts.push({
+      pharmacyId,
+      password,
+      twoFactorCode: null,
+      record,
+      health: { socialSecurityNumber: '', socialSecurityKey: '' },
+      devices: [],
+      addresses: [],
+      orders: [],
+      discounts: [],
+      slaveIds: [],
+      meetings: [],
+      events: [],
+      vaccinations: [],
+    });
+    return record;
+  }
+
   removeAccount(account) {
     this.#accounts = this.#accounts.filter((a) => a !== account);
   }
 }
+
+/** The record of a customer who has given only what the registration asks for. */
+const NEW_CUSTOMER = {
+  loyaltyCard: null,
+  medicationByPharmacy: false,
+  twoFactorAuthEnabled: false,
+  twoFactorAuthProposed: false,
+  canUseTwoFactorAuthentication: true,
+  twoFactorAuthValidationCodeSendingMethod: 'SMS',
+  wakeUpTime: null,
+  breakfastTime: null,
+  lunchTime: null,
+  dinnerTime: null,
+  bedTime: null,
+  habitExceptions: [],
+  identityCard: null,
+  vitaleCard: null,
+  mutualInsuranceCard: null,
+};
 
 function sameEmail(stored, given) {
   return typeof given === 'string' && stored.toLowerCase() === given.toLowerCase();

@@ -5,7 +5,8 @@ import { PASSWORD } from './app-pages';
 
 const DEV_SETTINGS = join(__dirname, '..', '..', 'src', 'scripts', 'shell', 'settings', 'dev.json');
 
-function authorization(userToken?: string): string {
+/** The Authorization header of a request to the stand-in, with the user token when one is given. */
+export function authorization(userToken?: string): string {
   const apiKey = JSON.parse(readFileSync(DEV_SETTINGS, 'utf8')).apiKeys.dev as string;
   return `Kovalinde apikey="${apiKey}"` + (userToken ? `,usertoken="${userToken}"` : '');
 }

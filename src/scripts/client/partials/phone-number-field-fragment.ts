@@ -1,14 +1,8 @@
 import { Component, computed, input } from '@angular/core';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { PhoneNumberField } from '../forms/phone-number-field';
+import { CountryOption, countryOptions } from '../phone/country-options';
 import { PhoneInput } from '../phone/phone-input';
-
-/** One option of the country select. */
-interface CountryOption {
-  readonly name: string;
-  readonly code: string;
-  readonly callingCode: string;
-}
 
 let nextNumberInputId = 0;
 
@@ -29,11 +23,7 @@ export class PhoneNumberFieldFragment {
 
   /** The countries in table order. */
   protected readonly countries = computed<readonly CountryOption[]>(() =>
-    Object.entries(this.phoneNumberField().Countries).map(([name, country]) => ({
-      name,
-      code: country.code,
-      callingCode: String(country.callingCode),
-    })),
+    countryOptions(this.phoneNumberField().Countries),
   );
 
   protected get field(): PhoneNumberField {
