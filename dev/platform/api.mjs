@@ -1,6 +1,7 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addCatalogRoutes } from './routes/catalog-routes.mjs';
 import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
@@ -9,6 +10,7 @@ import { addFinderRoutes } from './routes/finder-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addProductRoutes } from './routes/product-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 
 /**
@@ -23,6 +25,8 @@ const ROUTE_MODULES = [
   addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addCatalogRoutes,
+  addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
   addAppointmentRoutes,

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ACCOUNTS_ROUTES } from '../scripts/accounts/routes';
 import { APPOINTMENTS_ROUTES } from '../scripts/appointments/routes';
+import { ORDERS_ROUTES } from '../scripts/orders/routes';
 import { NOT_FOUND_ROUTE, SHELL_ROUTES } from '../scripts/shell/routes';
 import { PHARMACIES_ROUTES } from '../scripts/pharmacies/routes';
 import { guardRoutes } from '../scripts/shell/navigation/session-guard';
@@ -10,6 +11,7 @@ export const APP_ROUTES: Routes = guardRoutes([
   ...SHELL_ROUTES,
   ...ACCOUNTS_ROUTES,
   ...PHARMACIES_ROUTES,
+  ...ORDERS_ROUTES,
   ...APPOINTMENTS_ROUTES,
   NOT_FOUND_ROUTE,
 ]);
