@@ -64,6 +64,14 @@ module.exports = {
       },
     },
     {
+      name: 'hook-providers-load-on-first-use',
+      comment:
+        "A feature's provide file is on the start-up road: it reaches the features' services only through import(), so that they stay out of the start-up bundle.",
+      severity: 'error',
+      from: { path: `^src/scripts/${FEATURES}/provide-[^/]+\\.ts$`, pathNot: TEST_CODE },
+      to: { path: `^src/scripts/${FEATURES}/`, dependencyTypesNot: ['dynamic-import', 'type-only'] },
+    },
+    {
       name: 'app-code-without-test-code',
       comment: 'The app never imports tests or their helpers.',
       severity: 'error',

@@ -85,6 +85,34 @@ test('the landing screen comes without the phone-number metadata, which only the
   expect(loaded.filter((url) => url !== undefined)).toEqual([]);
 });
 
+// A static import or re-export of a file beside it; `import("./x.js")`, a lazy part, does not match.
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+
+// What the landing screen never runs: of the features, anything but their route tables, the route
+// matchers beside them and their hooks' providers; the registration, the onboarding and the session facade.
+const OFF_THE_LANDING_ROAD = [
+  /^src\/scripts\/(pharmacies|orders|appointments|reminders|messages|devscreens)\/(?!routes\.ts$|provide-[\w-]+\.ts$|.*-match\.ts$)/,
+  /^src\/scripts\/accounts\/(registration|onboarding)\//,
+  /^src\/scripts\/accounts\/session\/user-service\.ts$/,
+];
+
+test('the start-up scripts hold only what the landing screen runs: the features load their services with their first use', async ({
+  request,
+}) => {
+  const startPage = await (await request.get('/')).text();
+  const files = new Set([...startPage.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
+  const sources: string[] = [];
+  for (const file of files) {
+    const code = await (await request.get('/' + file)).text();
+    [...code.matchAll(STATIC_IMPORT)].forEach((match) => files.add(match[1]));
+    const map = (await (await request.get('/' + file + '.map')).json()) as { sources: string[] };
+    sources.push(...map.sources);
+  }
+
+  expect(sources).toContain('src/scripts/accounts/sign-in/login-controller.ts');
+  expect(sources.filter((source) => OFF_THE_LANDING_ROAD.some((pattern) => pattern.test(source)))).toEqual([]);
+});
+
 for (const { address, shown } of [
   { address: '#!/login/no-such-page', shown: "La page demandé n'existe pas." },
   { address: '#!/login/forgotten', shown: 'Mot de passe oublié' },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { sampleAccount } from '../../testing/sample-accounts';
+import { inAngularZone, whenStable } from '../../testing/stable';
 import { ScriptedTransport, rawAnswer } from '../../testing/scripted-transport';
 import { AccountService } from '../accounts/session/account-service';
 import { AccountSwitch } from '../accounts/session/account-switch';
@@ -31,9 +32,10 @@ describe('provideMessages', () => {
     ['a switch to another account', () => void TestBed.inject(AccountSwitch).switchAccount(0)],
     ['a sign-out', () => TestBed.inject(AccountSwitch).logout(1, false)],
     ['a sign-in to another account', () => TestBed.inject(AccountService).Add(sampleAccount(2, 103))],
-  ])('drops the conversation held at %s', (_case, change) => {
+  ])('drops the conversation held at %s', async (_case, change) => {
     const { chat, transport } = heldConversation();
-    change();
+    inAngularZone(change);
+    await whenStable();
     expect(chat.Messages).toEqual({});
     chat.CountUnread(() => undefined);
     expect(new URL(transport.sent.at(-1)?.url ?? '').pathname).toMatch(/\/customers\/10[123]\/messages\/count$/);

@@ -12,7 +12,7 @@ import { Customer } from '../records/customer';
 import { Pharmacy } from '../records/pharmacy';
 import { recordWithId } from '../customer-data/reader-answers';
 import { AccountsState } from './accounts-state';
-import { ACCOUNT_CHANGE_HOOKS } from './session-hooks';
+import { ACCOUNT_CHANGE_HOOKS, runSessionHooks } from './session-hooks';
 
 /** What `AddFromLoginResult` reads of the answer to a sign-in. */
 export interface AccountLoginResult {
@@ -227,7 +227,7 @@ export class AccountService {
   /** Runs the account-change hooks when the current account is no longer the one named before. */
   private announceChangeFrom(before: string | undefined): void {
     if (this.currentIdentity() !== before) {
-      this.accountChangeHooks.forEach((hook) => hook());
+      void runSessionHooks(this.accountChangeHooks);
     }
   }
 }

@@ -4,7 +4,7 @@ import { AccountMirror } from './account-mirror';
 import { AccountService } from './account-service';
 import { CurrentSession } from './current-session';
 import { DeviceRegistration } from './device-registration';
-import { ACCOUNT_SWITCH_HOOKS } from './session-hooks';
+import { ACCOUNT_SWITCH_HOOKS, runSessionHooks } from './session-hooks';
 import { SessionNavigation } from './session-navigation';
 import { SessionTokens } from './session-tokens';
 
@@ -25,7 +25,12 @@ export class AccountSwitch {
    * the reload's outcome.
    */
   switchAccount(index: number, route?: string): Promise<boolean> {
-    this.switchHooks.forEach((hook) => hook());
+    // The hooks come first: the first switch waits for those whose part is still loading.
+    const hooksLoading = runSessionHooks(this.switchHooks);
+    return hooksLoading ? hooksLoading.then(() => this.switchTo(index, route)) : this.switchTo(index, route);
+  }
+
+  private switchTo(index: number, route?: string): Promise<boolean> {
     const switched = this.accountService.SwitchToAccountAtIndex(index);
     if (route) {
       this.navigation.show(route);

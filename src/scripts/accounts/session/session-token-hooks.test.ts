@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { TokenHooks } from '../../client/layers/token-hooks';
-import { UserService } from './user-service';
+import { SessionTokens } from './session-tokens';
 
 describe('the token hooks of the session', () => {
-  let userService: Pick<UserService, 'refreshToken' | 'setNewToken'>;
+  let tokens: Pick<SessionTokens, 'refreshToken' | 'setNewToken'>;
   let hooks: TokenHooks;
 
   beforeEach(() => {
-    userService = {
+    tokens = {
       refreshToken: vi.fn((callback: (refreshed: boolean) => void) => callback(true)),
       setNewToken: vi.fn(),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: userService }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SessionTokens, useValue: tokens }] });
     hooks = TestBed.inject(TokenHooks);
   });
 
-  it('calls back with the outcome of the session refresh', () => {
+  it('calls back with the outcome of the token refresh', () => {
     const callback = vi.fn();
     hooks.refreshToken(callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith(true);
@@ -23,10 +23,6 @@ describe('the token hooks of the session', () => {
 
   it('hands the user token and the refresh token to the session in that order', () => {
     hooks.setNewToken('user-token', 'refresh-token', 'used-refresh-token');
-    expect(userService.setNewToken).toHaveBeenCalledExactlyOnceWith(
-      'user-token',
-      'refresh-token',
-      'used-refresh-token',
-    );
+    expect(tokens.setNewToken).toHaveBeenCalledExactlyOnceWith('user-token', 'refresh-token', 'used-refresh-token');
   });
 });

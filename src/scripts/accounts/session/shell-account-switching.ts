@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { RouteChangeAccounts } from '../../shell/push/route-change-accounts';
 import { MenuAccount, MenuAccounts } from '../../shell/sidebar/menu-accounts';
 import { AccountService } from './account-service';
-import { UserService } from './user-service';
+import { AccountSwitch } from './account-switch';
 
 /** The stored accounts as the side menu and routed navigation of the shell use them. */
 @Injectable({ providedIn: 'root' })
 export class ShellAccountSwitching implements MenuAccounts, RouteChangeAccounts {
   private readonly accountService = inject(AccountService);
-  private readonly userService = inject(UserService);
+  private readonly accountSwitch = inject(AccountSwitch);
 
   menuAccounts(): readonly MenuAccount[] {
     return this.accountService.Accounts.map((account) => ({
@@ -24,15 +24,16 @@ export class ShellAccountSwitching implements MenuAccounts, RouteChangeAccounts 
   }
 
   switchAccount(index: number, route: string): Promise<boolean> {
-    return this.userService.switchAccount(index, route);
+    return this.accountSwitch.switchAccount(index, route);
   }
 
   logout(index: number): void {
-    this.userService.logout(index);
+    this.accountSwitch.logout(index);
   }
 
   findAccountIndexByPharmacyOrCustomerId(pharmacyId: number, customerId: number): number {
-    return this.userService.findAccountIndexByPharmacyOrCustomerId(pharmacyId, customerId);
+    const account = this.accountService.GetOne(pharmacyId, customerId);
+    return account ? this.accountService.IndexOf(account) : -1;
   }
 
   isSignedInAt(index: number): boolean {

@@ -10,7 +10,7 @@ import { Configuration } from '../../shell/settings/configuration';
 import { PharmacyId } from '../../shell/settings/enumerations';
 import { Register } from '../../shell/start-up/register';
 import { LocalStorage } from '../../shell/storage/local-storage';
-import { SIGN_IN_HOOKS } from '../session/session-hooks';
+import { SIGN_IN_HOOKS, runSessionHooks } from '../session/session-hooks';
 import { UserService } from '../session/user-service';
 import { FoundPharmacy, readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
@@ -113,7 +113,7 @@ export class LoginAccountsController extends ScreenController implements OnInit,
       return;
     }
     LocalStorage.FirstLogin = true;
-    this.signInHooks.forEach((hook) => hook());
+    void runSessionHooks(this.signInHooks);
     this.goToRoute('/home', 'forward', true);
   }
 

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import Swal from 'sweetalert2';
 import { deferred } from '../../../testing/deferred';
 import { dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
-import { fakeUserService } from '../../../testing/fake-user-service';
 import { sampleAccount, storeSampleAccounts } from '../../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
 import { drawnHeader, shownDialog } from '../../../testing/page-readers';
@@ -17,7 +16,7 @@ import { Environment, LocalStorageKey, LoginStatus } from '../../shell/settings/
 import { LoginController } from './login-controller';
 import { LoginResult } from './login-result';
 import { LoginService } from './login-service';
-import { UserService } from '../session/user-service';
+import { AccountSwitch } from '../session/account-switch';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -92,7 +91,7 @@ async function open(
     transport,
     providers: [
       { provide: LoginService, useValue: login },
-      { provide: UserService, useValue: fakeUserService(false, { switchAccount, resetAccounts: vi.fn() }) },
+      { provide: AccountSwitch, useValue: { switchAccount } },
       { provide: ReminderService, useValue: { sync } },
       { provide: DeviceFacilities, useValue: { hasNativeAccess: () => false } },
     ],

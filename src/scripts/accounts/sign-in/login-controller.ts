@@ -18,6 +18,7 @@ import { LocalStorage } from '../../shell/storage/local-storage';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
 import { NATIVE_BRIDGE } from '../../shell/platform/native-bridge';
 import { Register } from '../../shell/start-up/register';
+import { serviceOnFirstUse } from '../../shell/start-up/on-first-use';
 import { ScreenController } from '../../shell/navigation/screen-controller';
 import { TypeChecks } from '../../shell/values/type-checks';
 import { Account } from '../records/account';
@@ -25,9 +26,8 @@ import { AccountService } from '../session/account-service';
 import { isOldUserEntry } from '../records/old-account-format';
 import { readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
-import { RegisterService } from '../registration/register-service';
-import { SIGN_IN_HOOKS } from '../session/session-hooks';
-import { UserService } from '../session/user-service';
+import { SIGN_IN_HOOKS, runSessionHooks } from '../session/session-hooks';
+import { AccountSwitch } from '../session/account-switch';
 import { clearLaunchStorage } from '../../shell/storage/launch-storage';
 
 const LAST_EMAIL_KEY = 'last_email';
@@ -63,10 +63,13 @@ interface EnvironmentOption {
 })
 export class LoginController extends ScreenController implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
-  private readonly userService = inject(UserService);
+  private readonly accountSwitch = inject(AccountSwitch);
   private readonly signInHooks = inject(SIGN_IN_HOOKS);
   private readonly web2Service = inject(Web2Service);
-  private readonly registerService = inject(RegisterService);
+  // The registration is not on the landing road: its service loads when a registration starts.
+  private readonly registerService = serviceOnFirstUse(() =>
+    import('../registration/register-service').then((m) => m.RegisterService),
+  );
   private readonly accountService = inject(AccountService);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly route = inject(ActivatedRoute);
@@ -117,7 +120,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
       return;
     }
     if (this.accountService.HasCurrent && this.accountService.Current.IsAuthenticated) {
-      void this.userService.switchAccount(this.accountService.CurrentAccountIndex, this.redirectRoute(redirect));
+      void this.accountSwitch.switchAccount(this.accountService.CurrentAccountIndex, this.redirectRoute(redirect));
     }
   }
 
@@ -237,7 +240,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
       Environment,
     );
     if (ON_PHONE) {
-      this.userService.resetAccounts();
+      this.accountService.RemoveAll();
     }
     if (this.deviceFacilities.hasNativeAccess()) {
       this.injector.get(NATIVE_BRIDGE)?.initialize(environment);
@@ -292,7 +295,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     this.header = this.GetHeader();
     this.global.clearRouteParams();
     LocalStorage.FirstLogin = true;
-    this.signInHooks.forEach((hook) => hook());
+    void runSessionHooks(this.signInHooks);
     this.goToRoute(HOME_ROUTE, 'forward');
   }
 
@@ -300,16 +303,19 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     this.queryingPharmacy = true;
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies/' + String(Configuration.pharmacyId));
     request.timeout = Configuration.signInRequestTimeout;
-    const response = await this.web2Service.KovalindeApi(request);
+    const [response, registerService] = await Promise.all([
+      this.web2Service.KovalindeApi(request),
+      this.registerService().catch(() => undefined),
+    ]);
     this.queryingPharmacy = false;
     if (this.left) {
       return;
     }
-    if (!response.Successful) {
+    if (!response.Successful || !registerService) {
       Alert.Error('Une erreur est survenue', 'Erreur').Show();
       return;
     }
-    this.registerService.setPharmacy(response.Data);
+    registerService.setPharmacy(response.Data);
     this.goToRoute('/register/1', 'forward');
   }
 

@@ -16,7 +16,7 @@ import { HttpMethod } from '../../shell/settings/enumerations';
 import { Register } from '../../shell/start-up/register';
 import { AccountService } from '../session/account-service';
 import { CurrentSession } from '../session/current-session';
-import { SIGN_IN_HOOKS } from '../session/session-hooks';
+import { SIGN_IN_HOOKS, runSessionHooks } from '../session/session-hooks';
 import { UserService } from '../session/user-service';
 import { readFoundPharmacy } from './found-pharmacy';
 import { LoginService } from './login-service';
@@ -147,7 +147,7 @@ export class LoginReconnectController extends ScreenController implements OnInit
     const previous = this.global.getPreviousRoute();
     this.global.clearRouteParams();
     this.goToRoute(previous, 'forward', true);
-    this.signInHooks.forEach((hook) => hook());
+    void runSessionHooks(this.signInHooks);
   }
 }
 

@@ -22,7 +22,9 @@ import { AccountService } from '../session/account-service';
 import { LoginResult } from './login-result';
 import { successfulList } from '../customer-data/reader-answers';
 import { askTwoFactorValidationCode } from './two-factor-code-dialog';
-import { UserService } from '../session/user-service';
+import { AccountSwitch } from '../session/account-switch';
+import { CurrentSession } from '../session/current-session';
+import { DeviceRegistration } from '../session/device-registration';
 
 /** The query of the pharmacy lookup by e-mail; values go into the address as they stand. */
 export type PharmaciesFilters = Record<string, string | number>;
@@ -70,7 +72,9 @@ export class LoginService {
   private readonly web2Service = inject(Web2Service);
   private readonly webservice = inject(Webservice);
   private readonly accountService = inject(AccountService);
-  private readonly userService = inject(UserService);
+  private readonly accountSwitch = inject(AccountSwitch);
+  private readonly session = inject(CurrentSession);
+  private readonly deviceRegistration = inject(DeviceRegistration);
   private readonly navigation = inject(ScreenNavigation);
   private readonly accountMirror = inject(AccountMirror);
 
@@ -161,7 +165,7 @@ export class LoginService {
     const stored = this.accountService.GetOne(0, customerId);
     if (stored?.IsAuthenticated) {
       stored.authenticationToken = result.token ?? null;
-      void this.userService.switchAccount(this.accountService.IndexOf(stored));
+      void this.accountSwitch.switchAccount(this.accountService.IndexOf(stored));
       this.navigation.goToRoute('/home');
       return true;
     }
@@ -170,7 +174,7 @@ export class LoginService {
     this.web2Service.RefreshToken = account.authenticationRefreshToken;
     this.web2Service.PharmacyId = account.Pharmacy.id;
     this.webservice.setToken(account.authenticationToken);
-    this.userService.sendDeviceInfos();
+    this.deviceRegistration.register(this.session.customerRoute());
     this.accountMirror.add(account);
     return true;
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../../testing/deferred';
 import { sampleAccount } from '../../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { whenStable } from '../../../testing/stable';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { AccountService } from '../../accounts/session/account-service';
 import { UserService } from '../../accounts/session/user-service';
 import { HttpResponse } from '../../client/responses/http-response';
@@ -32,7 +32,7 @@ interface Context {
 }
 
 /** The platform answers each "METHOD /path" with its entry, in turn when the entry is a list; else 404. */
-function setUp(answers: Record<string, Answer | Answer[]>): Context {
+async function setUp(answers: Record<string, Answer | Answer[]>): Promise<Context> {
   const turns = new Map<string, number>();
   const transport = new ScriptedTransport((request) => {
     const key = `${request.method} ${new URL(request.url).pathname.replace(Configuration.apiRoute, '')}`;
@@ -49,9 +49,13 @@ function setUp(answers: Record<string, Answer | Answer[]>): Context {
     ],
   });
   const accounts = TestBed.inject(AccountService);
-  accounts.Add(sampleAccount(2, 101));
-  accounts.Add(sampleAccount(3, 201));
-  void accounts.SwitchToAccountAtIndex(0);
+  // As in the app, the accounts are there before the service holds anything: the session's hooks have loaded their parts.
+  inAngularZone(() => {
+    accounts.Add(sampleAccount(2, 101));
+    accounts.Add(sampleAccount(3, 201));
+    void accounts.SwitchToAccountAtIndex(0);
+  });
+  await whenStable();
   return { service: TestBed.inject(MeetingService), sent: transport.sent };
 }
 
@@ -92,7 +96,7 @@ describe('MeetingService', () => {
 
   describe('the pharmacy offer', () => {
     it('calls back with the cached offer before asking again, then with the fresh one', async () => {
-      const { service, sent } = setUp({ 'GET /pharmacies/2/meetings': ok(OFFER) });
+      const { service, sent } = await setUp({ 'GET /pharmacies/2/meetings': ok(OFFER) });
       const first = vi.fn();
       service.getPharmacyMeetings(first);
       await whenStable();
@@ -110,7 +114,7 @@ describe('MeetingService', () => {
     });
 
     it('gives {goToBooking: "libre"} for a free-only pharmacy, and the free tile first on the next visit', async () => {
-      const { service } = setUp({ 'GET /pharmacies/2/meetings': ok(FREE_ONLY) });
+      const { service } = await setUp({ 'GET /pharmacies/2/meetings': ok(FREE_ONLY) });
       const first = vi.fn();
       const second = vi.fn();
 
@@ -127,7 +131,7 @@ describe('MeetingService', () => {
     });
 
     it('calls back null on failure and keeps the offer it holds; an answer without antigen test sets none', async () => {
-      const { service } = setUp({
+      const { service } = await setUp({
         'GET /pharmacies/2/meetings': [
           ok({ pharmacy: PHARMACY, freeEvents: [{ id: 1 }], meetingCategories: [{}] }),
           rawAnswer(500),
@@ -162,7 +166,7 @@ describe('MeetingService', () => {
       { type: 'animation', id: 'a/b', employee: null, path: '/meetings/animation/a%2Fb', title: 'Atelier' },
     ])('asks the slots at $path and titles them "$title"', async ({ type, id, employee, path, title }) => {
       const data = { type, meetingCategory: { title: 'Sevrage' }, animation: { title: 'Atelier' } };
-      const { service, sent } = setUp({ [`GET /pharmacies/2${path}`]: ok(data) });
+      const { service, sent } = await setUp({ [`GET /pharmacies/2${path}`]: ok(data) });
       const callback = vi.fn();
 
       service.getBooking(type, id, employee, callback);
@@ -173,7 +177,7 @@ describe('MeetingService', () => {
     });
 
     it('fills a missing type and id from the selected event, and calls back null on failure', async () => {
-      const { service, sent } = setUp({});
+      const { service, sent } = await setUp({});
       service.setSelectedEvent('categorie', 21, '');
       const callback = vi.fn();
 
@@ -186,7 +190,7 @@ describe('MeetingService', () => {
     });
 
     it('posts the slot, the reason when given, the consent only when exactly true, and the employee when given', async () => {
-      const { service, sent } = setUp({ 'POST /pharmacies/2/customers/101/meetings/libre': ok(BOOKED) });
+      const { service, sent } = await setUp({ 'POST /pharmacies/2/customers/101/meetings/libre': ok(BOOKED) });
 
       service.postBooking('libre', undefined, '11', '2030-03-12 09:30', 'Conseil', 'true', () => undefined);
       service.postBooking('categorie', 21, null, '2030-03-12 10:00', '', true, () => undefined);
@@ -199,7 +203,7 @@ describe('MeetingService', () => {
     });
 
     it('sends the antigen-test answers with the next booking only, even when that booking failed', async () => {
-      const { service, sent } = setUp({ 'POST /pharmacies/2/customers/101/meetings/categorie': rawAnswer(500) });
+      const { service, sent } = await setUp({ 'POST /pharmacies/2/customers/101/meetings/categorie': rawAnswer(500) });
       service.ANTIGEN_TEST_QUESTIONER_DATA = SELF_TEST;
       const slots = vi.fn();
       service.getBooking('categorie', 34, null, slots);
@@ -217,7 +221,7 @@ describe('MeetingService', () => {
     });
 
     it('tells the slots for whom the antigen test is booked', async () => {
-      const { service } = setUp({ 'GET /pharmacies/2/meetings/categorie/34': ok({ type: 'categorie' }) });
+      const { service } = await setUp({ 'GET /pharmacies/2/meetings/categorie/34': ok({ type: 'categorie' }) });
       service.ANTIGEN_TEST_QUESTIONER_DATA = SELF_TEST;
       const callback = vi.fn();
 
@@ -227,8 +231,8 @@ describe('MeetingService', () => {
       expect(callback.mock.calls[0][2]).toBe('self');
     });
 
-    it('hands the booked meeting over once', () => {
-      const { service } = setUp({});
+    it('hands the booked meeting over once', async () => {
+      const { service } = await setUp({});
       const meeting = { typeAndInterviewTypeLabel: 'Bilan', start: '', end: '', employee: null };
 
       service.keepMeeting(meeting);
@@ -241,7 +245,7 @@ describe('MeetingService', () => {
     const route = 'POST /pharmacies/2/customers/101/meetings/vaccination/961';
 
     it('posts the answers under their form key and keeps the questionnaire data for the next booking, also when refused', async () => {
-      const { service, sent } = setUp({
+      const { service, sent } = await setUp({
         [route]: ok({ success: false, questionerData: { campaign: 961 }, customValidationText: '' }),
         'POST /pharmacies/2/customers/101/meetings/libre': ok(BOOKED),
       });
@@ -269,7 +273,7 @@ describe('MeetingService', () => {
 
     it('calls back the error messages of a refused form, without keeping anything', async () => {
       const refusal = { error: { message: 'Validation Failed', details: { errors: ['Numéro invalide'] } } };
-      const { service } = setUp({ [route]: rawAnswer(400, refusal) });
+      const { service } = await setUp({ [route]: rawAnswer(400, refusal) });
       const callback = vi.fn();
 
       service.postPreVaccination(961, VACCINES, PRE_VACCINATION, callback);
@@ -294,7 +298,9 @@ describe('MeetingService', () => {
       { label: 'an acceptance', answer: ok({ success: true, message: 'Annulé.' }), called: [true, 'Annulé.'] },
       { label: 'a failed request', answer: rawAnswer(500), called: [false] },
     ])('calls a cancelled event back for $label', async ({ answer, called }) => {
-      const { service, sent } = setUp({ 'POST /pharmacies/2/customers/101/events/951/2030-04-02/cancel': answer });
+      const { service, sent } = await setUp({
+        'POST /pharmacies/2/customers/101/events/951/2030-04-02/cancel': answer,
+      });
       const callback = vi.fn();
 
       service.cancelEvent(951, '2030-04-02', callback);
@@ -305,7 +311,7 @@ describe('MeetingService', () => {
     });
 
     it('counts a cancelled appointment only when the platform says exactly true', async () => {
-      const { service } = setUp({
+      const { service } = await setUp({
         'POST /pharmacies/2/customers/101/meetings/901/cancel': ok({ success: true }),
         'POST /pharmacies/2/customers/101/meetings/902/cancel': ok({ success: 'true' }),
       });
@@ -319,7 +325,7 @@ describe('MeetingService', () => {
     });
 
     it("cancels a vaccination by its campaign with the registration's number, and none without a campaign", async () => {
-      const { service, sent } = setUp({
+      const { service, sent } = await setUp({
         'POST /pharmacies/2/customers/101/vaccinations/961/cancel': ok({ success: true, message: 'OK' }),
       });
       const callback = vi.fn();
@@ -333,7 +339,7 @@ describe('MeetingService', () => {
     });
 
     it('registers the attendees to the session, and no number when none is given', async () => {
-      const { service, sent } = setUp({});
+      const { service, sent } = await setUp({});
 
       service.registerToEvent(952, '2030-04-16', 5, () => undefined);
       service.registerToEvent(952, '2030-04-16', undefined, () => undefined);
@@ -349,7 +355,7 @@ describe('MeetingService', () => {
 
   describe('when another account becomes current', () => {
     it("forgets the selected event, the booked meeting and the questionnaire answers, so that they never go with the other account's booking", async () => {
-      const { service, sent } = setUp({ 'GET /pharmacies/2/meetings': ok(OFFER) });
+      const { service, sent } = await setUp({ 'GET /pharmacies/2/meetings': ok(OFFER) });
       service.getPharmacyMeetings(() => undefined);
       await whenStable();
       service.setSelectedEvent('categorie', 34, 'Test');
@@ -372,8 +378,8 @@ describe('MeetingService', () => {
       expect(offer).not.toHaveBeenCalled();
     });
 
-    it('forgets them when the current account signs out', () => {
-      const { service } = setUp({});
+    it('forgets them when the current account signs out', async () => {
+      const { service } = await setUp({});
       service.ANTIGEN_TEST_QUESTIONER_DATA = SELF_TEST;
 
       TestBed.inject(UserService).logout(0, false);
@@ -383,7 +389,7 @@ describe('MeetingService', () => {
 
     it('keeps no questionnaire answer that comes back for the previous account', async () => {
       const answer = deferred<HttpResponse>();
-      const { service } = setUp({ 'POST /pharmacies/2/customers/101/meetings/vaccination/961': answer.promise });
+      const { service } = await setUp({ 'POST /pharmacies/2/customers/101/meetings/vaccination/961': answer.promise });
       service.postPreVaccination(961, VACCINES, PRE_VACCINATION, () => undefined);
 
       void TestBed.inject(AccountService).SwitchToAccountAtIndex(1);
@@ -393,8 +399,8 @@ describe('MeetingService', () => {
       expect(service.PRE_VACCINATION_QUESTIONER_DATA).toBeNull();
     });
 
-    it('keeps what it holds when the same account is made current again', () => {
-      const { service } = setUp({});
+    it('keeps what it holds when the same account is made current again', async () => {
+      const { service } = await setUp({});
       service.ANTIGEN_TEST_QUESTIONER_DATA = SELF_TEST;
 
       void TestBed.inject(AccountService).SwitchToAccountAtIndex(0);
