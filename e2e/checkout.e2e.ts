@@ -107,10 +107,14 @@ test('a payment abandoned comes back to the summary, and paid there it leads to 
 }) => {
   await addToCart(page, 1003, true);
   await continueTo(page, /#!\/cart\/deliveries\/7004$/);
-  await shownScreen(page).getByRole('radio', { name: /\(livraison par la poste\)/ }).check();
+  await shownScreen(page)
+    .getByRole('radio', { name: /\(livraison par la poste\)/ })
+    .check();
   await expect(shownScreen(page).getByText('8 avenue Parmentier')).toBeVisible();
   await continueTo(page, /#!\/cart\/summary\/7004$/);
-  await shownScreen(page).getByLabel(/J'ai bien lu et pris connaissance/).check();
+  await shownScreen(page)
+    .getByLabel(/J'ai bien lu et pris connaissance/)
+    .check();
 
   await continueTo(page, /#!\/browser$/);
   const payment = page.frameLocator('iframe.browser-frame');
@@ -120,7 +124,9 @@ test('a payment abandoned comes back to the summary, and paid there it leads to 
   await dialog(page).getByRole('button', { name: 'Retourner au récapitulatif' }).click();
   await expect(page).toHaveURL(/#!\/cart\/summary\/7004$/);
 
-  await shownScreen(page).getByLabel(/J'ai bien lu et pris connaissance/).check();
+  await shownScreen(page)
+    .getByLabel(/J'ai bien lu et pris connaissance/)
+    .check();
   await continueTo(page, /#!\/browser$/);
   await payment.getByRole('button', { name: /^Payer/ }).click();
   await expect(payment.getByRole('heading', { name: 'Paiement accepté' })).toBeVisible();

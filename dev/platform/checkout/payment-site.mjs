@@ -34,7 +34,8 @@ export function paymentSubmission(path, method, body, sessions, store) {
   const token = new URLSearchParams(typeof body === 'string' ? body : '').get('token') ?? '';
   const holder = sessions.holder(token);
   const order = holder ? orderOf(store, holder, PAYMENT_PATH.exec(path)[1]) : null;
-  if (!order || order.status !== 0) return page('Paiement refusé', '<p>Cette commande ne peut pas être payée.</p>', 403);
+  if (!order || order.status !== 0)
+    return page('Paiement refusé', '<p>Cette commande ne peut pas être payée.</p>', 403);
   order.status = 1;
   order.paymentStatus = 2;
   order.totalPayed = order.totalToPay;

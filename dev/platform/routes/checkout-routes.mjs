@@ -1,25 +1,23 @@
 import { failure, formFailure, notFound, ok } from '../envelopes.mjs';
 import { cartKey, cartRecord, cartUnits, couponRecord, round } from '../checkout/cart.mjs';
-import {
-  addressOf,
-  deliveriesAnswer,
-  distanceOf,
-  expressPricing,
-  storeOrder,
-} from '../checkout/checkout-orders.mjs';
+import { addressOf, deliveriesAnswer, distanceOf, expressPricing, storeOrder } from '../checkout/checkout-orders.mjs';
 import { catalogOf } from '../catalog/catalog.mjs';
 import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
 const customer = { customer: true };
-const COLLECTION_MODES = [1, 4];
 const ADDRESS_MODES = [2, 3, 5];
 const EXPRESS_MODES = [2, 5];
 
 /** The open cart, its promo code, the order it becomes, the delivery choice, the summary and the payment. */
 export function addCheckoutRoutes(router) {
   router
-    .add('GET', `${CUSTOMER}/order/cart`, withAccount((ctx, account) => ok(cartRecord(ctx.store, account))), customer)
+    .add(
+      'GET',
+      `${CUSTOMER}/order/cart`,
+      withAccount((ctx, account) => ok(cartRecord(ctx.store, account))),
+      customer,
+    )
     .add('PATCH', `${CUSTOMER}/order/cart`, withAccount(updateCart), customer)
     .add('POST', `${CUSTOMER}/order/cart/coupon`, withAccount(addCoupon), customer)
     .add('DELETE', `${CUSTOMER}/order/cart/coupon`, withAccount(removeCoupon), customer)

@@ -24,7 +24,9 @@ describe('log redaction', () => {
 
   it('replaces the health answers of a summary whole', () => {
     const sent = { ordersummary: { terms: true, customer: { male: 0, customerHealth: { treatments: 'Insuline' } } } };
-    expect(redactSecrets(sent)).toEqual({ ordersummary: { terms: true, customer: { male: 0, customerHealth: REDACTED } } });
+    expect(redactSecrets(sent)).toEqual({
+      ordersummary: { terms: true, customer: { male: 0, customerHealth: REDACTED } },
+    });
   });
 
   it('keeps absent and null secrets, which reveal nothing', () => {

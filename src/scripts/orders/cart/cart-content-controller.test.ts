@@ -5,7 +5,16 @@ import { pasteOver } from '../../../testing/typing';
 import Swal from 'sweetalert2';
 
 const LINES = {
-  12: { id: 12, name: 'Crème', title: 'Crème', price: 0.1, priceOriginal: 0.1, quantity: 1, maxQte: 3, subTotalOriginal: 0.1 },
+  12: {
+    id: 12,
+    name: 'Crème',
+    title: 'Crème',
+    price: 0.1,
+    priceOriginal: 0.1,
+    quantity: 1,
+    maxQte: 3,
+    subTotalOriginal: 0.1,
+  },
   15: {
     id: 15,
     name: 'Coffret',

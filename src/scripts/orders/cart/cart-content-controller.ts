@@ -115,13 +115,18 @@ export class CartContentController extends ScreenController implements OnInit {
       return;
     }
     this.loading(true);
-    this.orderService.updateProductQuantityInCart(line.id, line.quantity, this.GetBatchIds(line), (cart, success, message, max) => {
-      this.loading(false);
-      this.UpdateCart(cart, line, max);
-      if (!success) {
-        Alert.Error(message ? escapeHtml(message) : "La quantité n'a pas pu être mise à jour.").Show();
-      }
-    });
+    this.orderService.updateProductQuantityInCart(
+      line.id,
+      line.quantity,
+      this.GetBatchIds(line),
+      (cart, success, message, max) => {
+        this.loading(false);
+        this.UpdateCart(cart, line, max);
+        if (!success) {
+          Alert.Error(message ? escapeHtml(message) : "La quantité n'a pas pu être mise à jour.").Show();
+        }
+      },
+    );
   }
 
   OnRemoveProduct(line: CartLine): void {

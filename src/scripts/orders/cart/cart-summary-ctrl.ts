@@ -77,13 +77,18 @@ export class CartSummaryCtrl extends ScreenController implements OnInit {
       return;
     }
     this.continueClicked = true;
-    this.orderService.orderSummary(this.orderId, this.order.totalToPay, result.summary, (route, _order, _cart, force) => {
-      if (route) {
-        this.goToRoute(route, 'backward', force === true);
-      } else {
-        this.continueClicked = false;
-      }
-    });
+    this.orderService.orderSummary(
+      this.orderId,
+      this.order.totalToPay,
+      result.summary,
+      (route, _order, _cart, force) => {
+        if (route) {
+          this.goToRoute(route, 'backward', force === true);
+        } else {
+          this.continueClicked = false;
+        }
+      },
+    );
   }
 
   canContinue(): boolean {

@@ -20,7 +20,9 @@ const CONTEXT: DeliveryChoiceContext = {
   orderId: 9,
   retrieveHours: ['09:00', '10:30'],
   needRelayPhoneNumber: false,
-  deliveryAddresses: [{ id: 81, company: 'Atelier', zipCode: '75011', city: 'Paris', postalDeliveryPrice: 0, cartInfo: '' }],
+  deliveryAddresses: [
+    { id: 81, company: 'Atelier', zipCode: '75011', city: 'Paris', postalDeliveryPrice: 0, cartInfo: '' },
+  ],
 };
 
 function choice(formData: Partial<DeliveriesFormData>, context: Partial<DeliveryChoiceContext> = {}) {
@@ -34,7 +36,11 @@ describe('buildDeliveryChoice', () => {
     ['a relay mode without relay', { delivery: 6 }, {}, 'Vous devez sélectionner un relais.'],
     [
       'a landline for a relay',
-      { delivery: 6, relay: RELAY, internationalPhone: { countryCallingCode: '33', nationalPhoneNumber: '01 43 55 12 34' } },
+      {
+        delivery: 6,
+        relay: RELAY,
+        internationalPhone: { countryCallingCode: '33', nationalPhoneNumber: '01 43 55 12 34' },
+      },
       { needRelayPhoneNumber: true },
       'Vous devez indiquer un numéro de téléphone mobile.',
     ],
@@ -50,14 +56,33 @@ describe('buildDeliveryChoice', () => {
       { delivery: 1, address: 'primary', retrieveDay: '2021-05-12', retrieveHours: '1' },
       {},
     ],
-    ['a collection without a day', { delivery: 4, retrieveDay: '- - -', retrieveHour: '09:00' }, { delivery: 4, address: 'primary' }, {}],
-    ['a postal delivery with a message', { delivery: 3, message: 'Digicode 1234' }, { delivery: 3, address: 'primary', message: 'Digicode 1234' }, {}],
-    ['the company at position 0', { delivery: 7, deliveryAddressIndex: '0' }, { delivery: 7, address: 'primary', company: 81 }, {}],
+    [
+      'a collection without a day',
+      { delivery: 4, retrieveDay: '- - -', retrieveHour: '09:00' },
+      { delivery: 4, address: 'primary' },
+      {},
+    ],
+    [
+      'a postal delivery with a message',
+      { delivery: 3, message: 'Digicode 1234' },
+      { delivery: 3, address: 'primary', message: 'Digicode 1234' },
+      {},
+    ],
+    [
+      'the company at position 0',
+      { delivery: 7, deliveryAddressIndex: '0' },
+      { delivery: 7, address: 'primary', company: 81 },
+      {},
+    ],
     [
       'a relay, its address lines joined by blanks',
       { delivery: 6, relay: RELAY },
       { delivery: 6, address: 'primary' },
-      { 'relay-id': 'MR-1', 'relay-address': '40 boulevard Voltaire Bâtiment B 75011 Paris', 'relay-provider': 'mondial_relay' },
+      {
+        'relay-id': 'MR-1',
+        'relay-address': '40 boulevard Voltaire Bâtiment B 75011 Paris',
+        'relay-provider': 'mondial_relay',
+      },
     ],
   ])('sends %s', (_, formData, orderdeliveries, relay) => {
     expect(choice(formData)).toEqual({ form: { orderId: '9', orderdeliveries, ...relay } });

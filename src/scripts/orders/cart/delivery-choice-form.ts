@@ -19,7 +19,10 @@ export type DeliveryChoiceResult = { form: Record<string, unknown> } | { warning
 const ADDRESS_KEYS = ['primary', 'secondary'];
 
 /** Checks the customer's choice and builds the record that the platform receives for it. */
-export function buildDeliveryChoice(formData: DeliveriesFormData, context: DeliveryChoiceContext): DeliveryChoiceResult {
+export function buildDeliveryChoice(
+  formData: DeliveriesFormData,
+  context: DeliveryChoiceContext,
+): DeliveryChoiceResult {
   const mode = formData.delivery;
   if (mode === undefined) {
     return { warning: 'Vous devez sélectionner un mode de livraison.' };

@@ -31,7 +31,12 @@ describe('buildSummary', () => {
     ['no height', form(), { ...ALL_NO, height: ' ' }, 'Vous devez indiquer votre taille.'],
     ['no weight', form(), { ...ALL_NO, weight: undefined }, 'Vous devez indiquer votre poids.'],
     ['"Oui" without its text', form(), { ...ALL_NO, treatmentsStatus: 1 }, 'Vous devez indiquer vos traitements.'],
-    ['no pregnancy answer from "Madame"', form(), { ...ALL_NO, pregnant: undefined }, 'Vous devez indiquer si vous êtes enceinte.'],
+    [
+      'no pregnancy answer from "Madame"',
+      form(),
+      { ...ALL_NO, pregnant: undefined },
+      'Vous devez indiquer si vous êtes enceinte.',
+    ],
     [
       'no attestation',
       form({ healthTerms: false }),
@@ -44,7 +49,13 @@ describe('buildSummary', () => {
   });
 
   it('sends the answers of "Monsieur" with the women-only questions as 0 and no text after "Non"', () => {
-    const health = { ...ALL_NO, pregnant: undefined, breastfeeding: undefined, healthStatus: 1, healthProblems: 'Asthme' };
+    const health = {
+      ...ALL_NO,
+      pregnant: undefined,
+      breastfeeding: undefined,
+      healthStatus: 1,
+      healthProblems: 'Asthme',
+    };
     const result = buildSummary(form({ male: '1' }), { ...health, treatments: 'typed, then "Non"' }, true, dmy);
     expect(result).toEqual({
       summary: {

@@ -1,7 +1,10 @@
 import { OrderRecord } from '../records/order-cart';
 
 /** The order's delivery: the drive and the relay by name, else its mode's label. */
-export function orderDeliveryLabel(order: OrderRecord, modeLabel: (code: number) => string | undefined): string | undefined {
+export function orderDeliveryLabel(
+  order: OrderRecord,
+  modeLabel: (code: number) => string | undefined,
+): string | undefined {
   if (order.isDrive) {
     return 'Retrait au drive';
   }

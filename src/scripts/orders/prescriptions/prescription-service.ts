@@ -25,6 +25,9 @@ export function readPreparationSlots(data: unknown): PreparationSlots | undefine
     return undefined;
   }
   return Object.fromEntries(
-    Object.entries(data).map(([day, hours]) => [day, TypeChecks.AsArray(hours).map((hour) => TypeChecks.AsString(hour))]),
+    Object.entries(data).map(([day, hours]) => [
+      day,
+      TypeChecks.AsArray(hours).map((hour) => TypeChecks.AsString(hour)),
+    ]),
   );
 }

@@ -48,5 +48,9 @@ export function readCouponAnswer(data: unknown): CouponAnswer | undefined {
   if (!isRecord(data)) {
     return undefined;
   }
-  return { success: data['success'] === true, message: textField(data, 'message'), coupon: data['coupon'] ?? undefined };
+  return {
+    success: data['success'] === true,
+    message: textField(data, 'message'),
+    coupon: data['coupon'] ?? undefined,
+  };
 }

@@ -26,14 +26,23 @@ function setUp(answers: Record<string, PlatformAnswer> = {}, more: Partial<UserS
       provideRouter([]),
       ...provideOrderPlatform(transport),
       ...provideOrderSession(orderSession({ firstname: 'Camille', lastname: 'Durand' }, {}, more)),
-      { provide: OutsidePages, useValue: { openExternalUrl: (url: string, options?: ExternalUrlOptions | null) => opened.push([url, options]) } },
+      {
+        provide: OutsidePages,
+        useValue: {
+          openExternalUrl: (url: string, options?: ExternalUrlOptions | null) => opened.push([url, options]),
+        },
+      },
     ],
   });
   return { orders: TestBed.inject(OrderService), sent: transport.sent, opened };
 }
 
 function shapes(sent: ReturnType<typeof setUp>['sent']) {
-  return sent.map((request) => [request.method, routeOf(request), request.body ? JSON.parse(String(request.body)) : null]);
+  return sent.map((request) => [
+    request.method,
+    routeOf(request),
+    request.body ? JSON.parse(String(request.body)) : null,
+  ]);
 }
 
 function orderCart(status: number, slaves: unknown[] = []) {
@@ -60,10 +69,26 @@ describe('OrderService checkout', () => {
       ['PATCH', '/order/cart', { action: 'quantity', quantity: 0, id: 812 }],
     ],
     ['the destroy', (orders: OrderService) => orders.destroyCart(), ['PATCH', '/order/cart', { action: 'destroy' }]],
-    ['a promo code', (orders: OrderService) => orders.addCoupon('BIENVENUE10', vi.fn()), ['POST', '/order/cart/coupon', { coupon: 'BIENVENUE10' }]],
-    ['the promo code removed', (orders: OrderService) => orders.removeCoupon(vi.fn()), ['DELETE', '/order/cart/coupon', null]],
-    ['a store with a gift', (orders: OrderService) => orders.storeOrder(true, vi.fn()), ['POST', '/order/store', { ordercart: { giftPackage: 1 } }]],
-    ['a store without', (orders: OrderService) => orders.storeOrder(false, vi.fn()), ['POST', '/order/store', { ordercart: { giftPackage: 0 } }]],
+    [
+      'a promo code',
+      (orders: OrderService) => orders.addCoupon('BIENVENUE10', vi.fn()),
+      ['POST', '/order/cart/coupon', { coupon: 'BIENVENUE10' }],
+    ],
+    [
+      'the promo code removed',
+      (orders: OrderService) => orders.removeCoupon(vi.fn()),
+      ['DELETE', '/order/cart/coupon', null],
+    ],
+    [
+      'a store with a gift',
+      (orders: OrderService) => orders.storeOrder(true, vi.fn()),
+      ['POST', '/order/store', { ordercart: { giftPackage: 1 } }],
+    ],
+    [
+      'a store without',
+      (orders: OrderService) => orders.storeOrder(false, vi.fn()),
+      ['POST', '/order/store', { ordercart: { giftPackage: 0 } }],
+    ],
   ])('sends %s as the platform expects', async (_, send, [method, path, body]) => {
     const { orders, sent } = setUp();
     inAngularZone(() => send(orders));
@@ -86,7 +111,9 @@ describe('OrderService checkout', () => {
   });
 
   it('opens each checkout step only once the step before it succeeded', async () => {
-    let deliveries = rawAnswer(400, { error: { message: 'Validation Failed', details: { errors: ['Adresse inconnue.'] } } });
+    let deliveries = rawAnswer(400, {
+      error: { message: 'Validation Failed', details: { errors: ['Adresse inconnue.'] } },
+    });
     const { orders } = setUp({
       [CUSTOMER_ROUTE + '/order/store']: rawAnswer(200, { id: 9 }),
       [CUSTOMER_ROUTE + '/order/deliveries']: () => deliveries,
@@ -128,7 +155,9 @@ describe('OrderService checkout', () => {
   it('keeps the summary waiting until the payment page is open, whose way back follows the payment', async () => {
     let status = 0;
     let giveAddress: (address: string) => void = () => undefined;
-    const getConnectionUrl = vi.fn((_route: string | undefined, callback: (address: string) => void) => (giveAddress = callback));
+    const getConnectionUrl = vi.fn(
+      (_route: string | undefined, callback: (address: string) => void) => (giveAddress = callback),
+    );
     const { orders, opened } = setUp(
       {
         [CUSTOMER_ROUTE + '/order/summary']: rawAnswer(200, { success: true }),
@@ -154,7 +183,11 @@ describe('OrderService checkout', () => {
     status = 1;
     inAngularZone(() => options?.onBack?.());
     await whenStable();
-    expect(callback).toHaveBeenLastCalledWith('/order', expect.objectContaining({ id: 9, status: 1 }), expect.anything());
+    expect(callback).toHaveBeenLastCalledWith(
+      '/order',
+      expect.objectContaining({ id: 9, status: 1 }),
+      expect.anything(),
+    );
   });
 
   it('lists the account holder first among the persons an order is for', async () => {
@@ -182,7 +215,10 @@ describe('OrderService checkout', () => {
 
   it('names no delivery mode 8 and no payment state 7', () => {
     const { orders } = setUp();
-    expect([orders.deliveryModeLabel(6), orders.deliveryModeLabel(8)]).toEqual(['Retrait à un point relais', undefined]);
+    expect([orders.deliveryModeLabel(6), orders.deliveryModeLabel(8)]).toEqual([
+      'Retrait à un point relais',
+      undefined,
+    ]);
     expect([orders.paymentStatusLabel(2), orders.paymentStatusLabel(7)]).toEqual(['Payé en ligne', undefined]);
   });
 });

@@ -344,7 +344,12 @@ export class OrderService {
   }
 
   /** The price of an express delivery to the address; calls back on success only. */
-  deliveryPricing(orderId: number, address: string, delivery: number, callback: (pricing: DeliveryPricing) => void): void {
+  deliveryPricing(
+    orderId: number,
+    address: string,
+    delivery: number,
+    callback: (pricing: DeliveryPricing) => void,
+  ): void {
     const route = this.userService.customerRoute('/order/pricing');
     void this.webservice.create(route, { orderId, address, delivery }).then((answer) => {
       const data = successfulData(answer);
@@ -396,7 +401,12 @@ export class OrderService {
    * the summary is refused, when no payment page can be opened, or once the page is open, so that
    * a second tap cannot send the summary again while the page is on its way.
    */
-  orderSummary(orderId: number, totalToPay: number, data: Readonly<Record<string, unknown>>, callback: SummaryCallback): void {
+  orderSummary(
+    orderId: number,
+    totalToPay: number,
+    data: Readonly<Record<string, unknown>>,
+    callback: SummaryCallback,
+  ): void {
     const route = this.userService.customerRoute('/order/summary');
     void this.webservice.create(route, { ordersummary: data, orderId }).then((answer) => {
       if (successfulData(answer) === undefined) {
@@ -463,7 +473,8 @@ export class OrderService {
         return;
       }
       const message = typeof data['message'] === 'string' ? data['message'] : undefined;
-      const maxQuantity = data['maxQuantity'] === undefined ? Number.NaN : TypeChecks.AsNumber(data['maxQuantity'], Number.NaN);
+      const maxQuantity =
+        data['maxQuantity'] === undefined ? Number.NaN : TypeChecks.AsNumber(data['maxQuantity'], Number.NaN);
       callback(readCartRecord(data['cart']), data['success'] === true, message, maxQuantity);
     });
   }
@@ -507,8 +518,12 @@ export class OrderService {
         callback('/order', order, cart);
         return;
       }
-      simpleAlert('warning', 'Paiement non réalisé', "La commande n'a pas été payée.", 'Retourner au récapitulatif', () =>
-        callback('/cart/summary/' + String(orderId), order, cart, true),
+      simpleAlert(
+        'warning',
+        'Paiement non réalisé',
+        "La commande n'a pas été payée.",
+        'Retourner au récapitulatif',
+        () => callback('/cart/summary/' + String(orderId), order, cart, true),
       );
     });
   }
