@@ -10,6 +10,7 @@ import { Configuration } from '../scripts/shell/settings/configuration';
 import { sampleAccount } from './sample-accounts';
 import { OpenScreen, openScreen } from './screen';
 import { ScriptedTransport, rawAnswer } from './scripted-transport';
+import { inAngularZone, whenStable } from './stable';
 
 @Component({ template: '' })
 class OtherScreen {}
@@ -68,7 +69,9 @@ export async function openMeetingScreen(
   ];
   const opened = await openScreen('/start', { routes, transport });
   const account = sampleAccount(2, 101);
-  TestBed.inject(AccountService).Add(account);
+  // As in the app, the account is there before the service holds anything: the session's hooks have loaded their parts.
+  inAngularZone(() => TestBed.inject(AccountService).Add(account));
+  await whenStable();
   const session = TestBed.inject(UserService);
   const fields = {
     name: 'Pharmacie des Tilleuls',

@@ -33,12 +33,14 @@ function pathOf(request: TransportRequest): string {
   return url.pathname + url.search;
 }
 
-function setUp(answers: Answers = () => rawAnswer(200, { count: 4 }), fqdn = HOST) {
+async function setUp(answers: Answers = () => rawAnswer(200, { count: 4 }), fqdn = HOST) {
   const transport = new ScriptedTransport((request) => answers(pathOf(request), request));
   TestBed.configureTestingModule({ providers: [{ provide: HttpClientTransport, useValue: transport }] });
   const account = sampleAccount(2, 101);
   account.Pharmacy.fqdn = fqdn;
-  TestBed.inject(AccountService).Add(account);
+  // As in the app, the account is there before the service holds anything: the session's hooks have loaded their parts.
+  inAngularZone(() => TestBed.inject(AccountService).Add(account));
+  await whenStable();
   const chat = TestBed.inject(ChatService);
   const paths = () => transport.sent.map(pathOf);
   /** Reads a page, waits for the answers and gives what came back, or absent when nothing did. */
@@ -64,14 +66,14 @@ const withUnreadOrders =
 
 describe('ChatService', () => {
   it('counts the unread messages of the general conversation', async () => {
-    const { count, counted, paths } = setUp();
+    const { count, counted, paths } = await setUp();
     await count();
     expect(paths()).toEqual([`${CUSTOMER_ROUTE}/messages/count?unread=1`]);
     expect(counted).toEqual([4]);
   });
 
   it('counts those of the order whose conversation it holds, until it holds the general one again', async () => {
-    const { chat, count, paths } = setUp();
+    const { chat, count, paths } = await setUp();
     chat.LoadConversation(12);
     await count();
     chat.LoadConversation();
@@ -86,13 +88,13 @@ describe('ChatService', () => {
     ['no data', rawAnswer(200, '')],
     ['a server error', rawAnswer(404, { error: { message: 'Not found' } })],
   ])('stays silent for an unread count with %s', async (_case, answer) => {
-    const { count, counted } = setUp(() => answer);
+    const { count, counted } = await setUp(() => answer);
     await count();
     expect(counted).toEqual([]);
   });
 
   it("drops the general conversation for an order's, keeps the same order's and drops it for the general one", async () => {
-    const { chat, retrieve } = setUp(withUnreadOrders());
+    const { chat, retrieve } = await setUp(withUnreadOrders());
     chat.LoadConversation();
     await retrieve(1);
     chat.Messages = { 5: chat.ItemToMessage(readMessageItem({ id: 5, text: 'Bonjour' })) };
@@ -107,8 +109,8 @@ describe('ChatService', () => {
     expect(chat.Messages).toEqual({});
   });
 
-  it('drops the conversation of another customer of the same pharmacy', () => {
-    const { chat } = setUp();
+  it('drops the conversation of another customer of the same pharmacy', async () => {
+    const { chat } = await setUp();
     chat.LoadConversation();
     chat.Messages = { 5: chat.ItemToMessage(readMessageItem({ id: 5, text: 'Bonjour' })) };
     TestBed.inject(AccountService).Add(sampleAccount(2, 102));
@@ -122,7 +124,7 @@ describe('ChatService', () => {
     ['page 2 of the general conversation', 0, 2, ['/messages?page=2']],
     ["page 1 of an order's conversation", 12, 1, ['/orders/12/messages?page=1']],
   ])('reads %s', async (_case, orderId, pageNumber, routes) => {
-    const { chat, retrieve, paths } = setUp(withUnreadOrders());
+    const { chat, retrieve, paths } = await setUp(withUnreadOrders());
     chat.LoadConversation(orderId);
     await retrieve(pageNumber);
     expect(paths()).toEqual(routes.map((route) => CUSTOMER_ROUTE + route));
@@ -133,7 +135,7 @@ describe('ChatService', () => {
       { id: 30, text: 'a' },
       { id: 31, text: 'b' },
     ];
-    const { retrieve } = setUp((path) =>
+    const { retrieve } = await setUp((path) =>
       path.includes('page=1') ? rawAnswer(200, page(items, 2)) : rawAnswer(200, page(items, null)),
     );
     const first = await retrieve(1);
@@ -148,7 +150,7 @@ describe('ChatService', () => {
       [{ id: 7 }, { id: 3 }, { id: 3 }],
     ];
     let reading = 0;
-    const { chat, retrieve } = setUp((path) =>
+    const { chat, retrieve } = await setUp((path) =>
       path.includes('/orders?') ? rawAnswer(200, answers[reading++]) : rawAnswer(200, page([{ id: 5 }])),
     );
     chat.LoadConversation();
@@ -160,7 +162,7 @@ describe('ChatService', () => {
   it('stays silent when the messages do not come, and keeps the unread orders unless both come', async () => {
     const notFound = rawAnswer(404, { error: { message: 'Not found' } });
     const answers = { messages: rawAnswer(200, page([{ id: 5 }])), orders: rawAnswer(200, [{ id: 7 }]) };
-    const { chat, retrieve } = setUp((path) => (path.includes('/orders?') ? answers.orders : answers.messages));
+    const { chat, retrieve } = await setUp((path) => (path.includes('/orders?') ? answers.orders : answers.messages));
     chat.LoadConversation();
     await retrieve(1);
     answers.messages = notFound;
@@ -232,13 +234,13 @@ describe('ChatService', () => {
       { id: 4, text: 'x', customer: null, pharmacy: null },
       { id: 4, sent: '', text: 'x', delivered: true, link: null, sender: undefined },
     ],
-  ])('shows %s', (_case, item, message) => {
-    const { chat } = setUp();
+  ])('shows %s', async (_case, item, message) => {
+    const { chat } = await setUp();
     expect(chat.ItemToMessage(readMessageItem(item))).toEqual(message);
   });
 
-  it('gives an attachment no download path at a pharmacy without its own site', () => {
-    const { chat } = setUp(undefined, '');
+  it('gives an attachment no download path at a pharmacy without its own site', async () => {
+    const { chat } = await setUp(undefined, '');
     const message = chat.ItemToMessage(readMessageItem({ id: 4, attachment: { originalName: 'a.pdf' } }));
     expect([message.attachment, message.link]).toEqual(['a.pdf', null]);
   });
@@ -252,7 +254,7 @@ describe('ChatService', () => {
     ['an answer of identifier 0', rawAnswer(200, { id: 0, text: 'Merci' }), { id: 0, text: '', delivered: false }],
     ['a refusal', rawAnswer(400, { error: { message: 'Validation Failed' } }), { id: 0, text: '', delivered: false }],
   ])('sends a text and calls back with %s', async (_case, answer, expected) => {
-    const { chat, transport } = setUp(() => answer);
+    const { chat, transport } = await setUp(() => answer);
     chat.LoadConversation(12);
     const items: MessageItem[] = [];
     inAngularZone(() => chat.SendMessage('Merci', (item) => items.push(item)));
@@ -264,7 +266,7 @@ describe('ChatService', () => {
   });
 
   it('sends a file as the multipart part "attachment"', async () => {
-    const { chat, transport } = setUp(() => rawAnswer(200, { id: 41, attachment: { originalName: 'scan.pdf' } }));
+    const { chat, transport } = await setUp(() => rawAnswer(200, { id: 41, attachment: { originalName: 'scan.pdf' } }));
     chat.LoadConversation();
     const file = new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' });
     const items: MessageItem[] = [];
@@ -281,7 +283,7 @@ describe('ChatService', () => {
     ['closed', rawAnswer(200, { opened: false }), [false]],
     ['without an answer of its own', rawAnswer(404, ''), []],
   ])('asks whether the pharmacy is open: %s', async (_case, answer, calls) => {
-    const { chat, paths } = setUp(() => answer);
+    const { chat, paths } = await setUp(() => answer);
     const opened: boolean[] = [];
     inAngularZone(() => chat.PharmacyIsOpen((open) => opened.push(open)));
     await whenStable();
@@ -289,8 +291,8 @@ describe('ChatService', () => {
     expect(opened).toEqual(calls);
   });
 
-  it('remembers the closed notice on the phone, across launches', () => {
-    const { chat } = setUp();
+  it('remembers the closed notice on the phone, across launches', async () => {
+    const { chat } = await setUp();
     expect(chat.HideInfo).toBe(false);
     chat.HideInfo = true;
     expect(localStorage.getItem('hide_chat_info')).toBe('true');

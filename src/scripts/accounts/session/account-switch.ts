@@ -25,12 +25,8 @@ export class AccountSwitch {
    * the reload's outcome.
    */
   switchAccount(index: number, route?: string): Promise<boolean> {
-    // The hooks come first: the first switch waits for those whose part is still loading.
-    const hooksLoading = runSessionHooks(this.switchHooks);
-    return hooksLoading ? hooksLoading.then(() => this.switchTo(index, route)) : this.switchTo(index, route);
-  }
-
-  private switchTo(index: number, route?: string): Promise<boolean> {
+    // A hook whose part is still loading runs once it is there: the switch and its route never wait for a chunk.
+    void runSessionHooks(this.switchHooks);
     const switched = this.accountService.SwitchToAccountAtIndex(index);
     if (route) {
       this.navigation.show(route);

@@ -19,7 +19,10 @@ export const SIGN_IN_HOOKS: SessionHooks = new InjectionToken('SIGN_IN_HOOKS', {
   factory: () => [],
 });
 
-/** What features do at every account switch, before the switch itself. Provided like `SIGN_IN_HOOKS`. */
+/**
+ * What features do at every account switch, before the switch itself; a hook whose part is still
+ * loading at the first switch runs once it is there. Provided like `SIGN_IN_HOOKS`.
+ */
 export const ACCOUNT_SWITCH_HOOKS: SessionHooks = new InjectionToken('ACCOUNT_SWITCH_HOOKS', {
   providedIn: 'root',
   factory: () => [],

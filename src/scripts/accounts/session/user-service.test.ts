@@ -85,7 +85,9 @@ async function session(entries: readonly unknown[], current: number, answers: An
   const setup = setUp(answers);
   await setup.router.navigateByUrl(path);
   setup.accounts.Restore();
-  await setup.user.switchAccount(current);
+  await inAngularZone(() => setup.user.switchAccount(current));
+  // The session's hooks have loaded their parts, as after the app's first switch.
+  await whenStable();
   setup.transport.sent.length = 0;
   vi.spyOn(setup.router, 'navigateByUrl');
   return setup;

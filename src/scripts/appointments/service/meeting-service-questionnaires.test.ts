@@ -3,7 +3,7 @@ import { deferred } from '../../../testing/deferred';
 import { PlatformAnswer, answeringTransport, bodyOf, routeOf } from '../../../testing/meeting-screens';
 import { sampleAccount } from '../../../testing/sample-accounts';
 import { ScriptedTransport, rawAnswer } from '../../../testing/scripted-transport';
-import { whenStable } from '../../../testing/stable';
+import { inAngularZone, whenStable } from '../../../testing/stable';
 import { AccountService } from '../../accounts/session/account-service';
 import { HttpResponse } from '../../client/responses/http-response';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
@@ -36,7 +36,9 @@ const ANTIGEN: AntigenTestAnswers = {
   city: 'Paris',
 };
 
-function setUp(answers: Record<string, PlatformAnswer>): { service: MeetingService; sent: TransportRequest[] } {
+async function setUp(
+  answers: Record<string, PlatformAnswer>,
+): Promise<{ service: MeetingService; sent: TransportRequest[] }> {
   const transport = answeringTransport(answers);
   TestBed.configureTestingModule({
     providers: [
@@ -45,9 +47,13 @@ function setUp(answers: Record<string, PlatformAnswer>): { service: MeetingServi
     ],
   });
   const accounts = TestBed.inject(AccountService);
-  accounts.Add(sampleAccount(2, 101));
-  accounts.Add(sampleAccount(3, 201));
-  void accounts.SwitchToAccountAtIndex(0);
+  // As in the app, the accounts are there before the service holds anything: the session's hooks have loaded their parts.
+  inAngularZone(() => {
+    accounts.Add(sampleAccount(2, 101));
+    accounts.Add(sampleAccount(3, 201));
+    void accounts.SwitchToAccountAtIndex(0);
+  });
+  await whenStable();
   return { service: TestBed.inject(MeetingService), sent: transport.sent };
 }
 
@@ -68,7 +74,7 @@ describe('MeetingService questionnaires', () => {
 
   describe('the dietetic follow-up', () => {
     it('reads the stored questionnaire with an empty query, and false when the platform fails', async () => {
-      const { service, sent } = setUp({
+      const { service, sent } = await setUp({
         [`GET ${CUSTOMER}/dietetics`]: [
           rawAnswer(200, { dieteticsReportBilling: '25', dieteticsReport: { height: '175' } }),
           rawAnswer(500),
@@ -98,7 +104,9 @@ describe('MeetingService questionnaires', () => {
     });
 
     it('holds the results of an accepted questionnaire, saved in the account, and keeps them when a later post fails', async () => {
-      const { service, sent } = setUp({ [`POST ${CUSTOMER}/dietetics`]: [rawAnswer(200, RESULTS), rawAnswer(500)] });
+      const { service, sent } = await setUp({
+        [`POST ${CUSTOMER}/dietetics`]: [rawAnswer(200, RESULTS), rawAnswer(500)],
+      });
       const calls: boolean[] = [];
 
       service.postDieteticsBasic({ height: 175, dailyPhysicalActivities_A: 24 }, (ok) => calls.push(ok));
@@ -113,8 +121,8 @@ describe('MeetingService questionnaires', () => {
       expect(service.getDieteticReportResults()?.dieteticsReport.dej).toBe(2150);
     });
 
-    it('lets the detailed questionnaire open once per pass', () => {
-      const { service } = setUp({});
+    it('lets the detailed questionnaire open once per pass', async () => {
+      const { service } = await setUp({});
 
       service.basicDieteticFormCompleted(true);
 
@@ -134,7 +142,7 @@ describe('MeetingService questionnaires', () => {
       },
       { label: 'a failure', answer: rawAnswer(500), expected: null },
     ])('calls the detailed questionnaire back with $label', async ({ answer, expected }) => {
-      const { service, sent } = setUp({ [`POST ${CUSTOMER}/dietetics/detailed`]: answer });
+      const { service, sent } = await setUp({ [`POST ${CUSTOMER}/dietetics/detailed`]: answer });
       const callback = vi.fn();
 
       service.postDieteticsDetailed({ objective: '2', sportAdvices: { 3: true, 5: true } }, callback);
@@ -151,7 +159,7 @@ describe('MeetingService questionnaires', () => {
 
     it('forgets the results and the pass when another account becomes current, and keeps none that come back late', async () => {
       const late = deferred<HttpResponse>();
-      const { service } = setUp({ [`POST ${CUSTOMER}/dietetics`]: late.promise });
+      const { service } = await setUp({ [`POST ${CUSTOMER}/dietetics`]: late.promise });
       service.DIETETIC_REPORT_RESULTS = readDieteticReportResults(RESULTS);
       service.basicDieteticFormCompleted(true);
       const callback = vi.fn();
@@ -169,7 +177,7 @@ describe('MeetingService questionnaires', () => {
 
   describe('the antigen test', () => {
     it('reads the birthday of the record day first, whatever form the platform gives', async () => {
-      const { service } = setUp({
+      const { service } = await setUp({
         [`GET ${CUSTOMER}/meetings/antigen`]: [
           rawAnswer(200, {
             birthday: '1985-04-12T00:00:00+02:00',
@@ -198,7 +206,7 @@ describe('MeetingService questionnaires', () => {
         meetingCategory: { id: 34 },
         questionerData: { anotherCustomer: 'self' },
       };
-      const { service, sent } = setUp({ [`POST ${CUSTOMER}/meetings/antigen`]: rawAnswer(200, accepted) });
+      const { service, sent } = await setUp({ [`POST ${CUSTOMER}/meetings/antigen`]: rawAnswer(200, accepted) });
       const callback = vi.fn();
 
       service.postAntigenTest({ ...ANTIGEN, coordinates: { latitude: 45.9, longitude: 2.1 } }, callback);
@@ -241,7 +249,7 @@ describe('MeetingService questionnaires', () => {
       },
       { label: 'another refusal', message: 'Adresse incomplète', flags: { geolocalized: true, emailExists: false } },
     ])('tells $label apart by its exact text and keeps no questionnaire data', async ({ message, flags }) => {
-      const { service } = setUp({ [`POST ${CUSTOMER}/meetings/antigen`]: refusal(message) });
+      const { service } = await setUp({ [`POST ${CUSTOMER}/meetings/antigen`]: refusal(message) });
       const callback = vi.fn();
 
       service.postAntigenTest(ANTIGEN, callback);
@@ -254,7 +262,7 @@ describe('MeetingService questionnaires', () => {
     });
 
     it("sends another person's record, without e-mail when there is none, and a ticked box's number as the empty text", async () => {
-      const { service, sent } = setUp({});
+      const { service, sent } = await setUp({});
       const slave = { countryCode: '33', nationalNumber: '01 43 55 12 34' };
 
       service.postAntigenTest(
@@ -279,7 +287,7 @@ describe('MeetingService questionnaires', () => {
   });
 
   it('posts no pre-registration without a campaign, and calls back a failure', async () => {
-    const { service, sent } = setUp({});
+    const { service, sent } = await setUp({});
     const callback = vi.fn();
 
     service.postPreVaccination(null, [], { anotherCustomer: 'self', wantedVaccines: [] }, callback);
