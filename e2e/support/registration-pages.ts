@@ -14,12 +14,15 @@ export async function openRegistrationAt(page: Page, request: APIRequestContext,
   const pharmacy: unknown = await answer.json();
   await page.evaluate(() => (location.hash = '#!/login?mode=new'));
   await expect(shownScreen(page).locator('.login-form')).toBeVisible();
-  await page.evaluate((record) => {
+  await page.evaluate(async (record) => {
     const { ng } = window as unknown as {
-      ng: { getComponent(element: Element): { registerService: { setPharmacy(record: unknown): void } } };
+      ng: {
+        getComponent(element: Element): { registerService(): Promise<{ setPharmacy(record: unknown): void }> };
+      };
     };
     const screen = document.querySelector('main.view-animate > login-screen:not(.leaving)') as Element;
-    ng.getComponent(screen).registerService.setPharmacy(record);
+    // The login screen loads the registration's service when a registration starts.
+    (await ng.getComponent(screen).registerService()).setPharmacy(record);
     location.hash = '#!/register/1';
   }, pharmacy);
   await expect(page).toHaveURL(/#!\/register\/1$/);

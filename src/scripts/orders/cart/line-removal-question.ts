@@ -1,12 +1,15 @@
-import Swal from 'sweetalert2';
+import { Alert } from '../../shell/dialogs/alert';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
+
+/** The dismissal of the dialog library's cancel button. */
+const CANCEL_BUTTON = 'cancel';
 
 /**
  * Asks whether to remove a cart line: "Conserver" keeps it, "Supprimer" (the cancel button)
  * removes it, a tap outside keeps it. The line's text is shown as text.
  */
 export async function askLineRemoval(title: string): Promise<boolean> {
-  const result = await Swal.fire({
+  const result = await new Alert().BuildPromise({
     icon: AlertIcon.Question,
     title: 'Supprimer ce produit du panier ?',
     text: title,
@@ -19,5 +22,5 @@ export async function askLineRemoval(title: string): Promise<boolean> {
     // Leaves the body's height alone, which the view area relies on.
     heightAuto: false,
   });
-  return result.dismiss === Swal.DismissReason.cancel;
+  return String(result.dismiss) === CANCEL_BUTTON;
 }
