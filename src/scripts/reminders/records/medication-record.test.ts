@@ -16,7 +16,11 @@ describe('readMedication', () => {
       { id: 3, productId: 7, cip: 0, daysOfWeek: '["1","4"]', customTimes: '[{"quantity":1,"time":"08:15"}]' },
       { id: 3, productId: 7, cip: 0, daysOfWeek: [1, 4], customTimes: [{ quantity: 1, time: '08:15' }] },
     ],
-    ['a record without product', { id: 5, product: null, dayOfMonth: 31 }, { id: 5, productId: 0, cip: 0, dayOfMonth: 31 }],
+    [
+      'a record without product',
+      { id: 5, product: null, dayOfMonth: 31 },
+      { id: 5, productId: 0, cip: 0, dayOfMonth: 31 },
+    ],
     ['no record at all', 'nothing', { productId: 0, cip: 0, durationType: 'days', customTimes: [] }],
   ])('reads %s', (_label, data, expected) => {
     expect(readMedication(data)).toMatchObject(expected);
@@ -66,7 +70,11 @@ describe('medicationBody', () => {
       'daysOfWeek',
       'product',
     ]);
-    expect(body.medication).toMatchObject({ product: 301, daysOfWeek: [1, 4], customTimes: [{ quantity: 1, time: '07:05' }] });
+    expect(body.medication).toMatchObject({
+      product: 301,
+      daysOfWeek: [1, 4],
+      customTimes: [{ quantity: 1, time: '07:05' }],
+    });
   });
 });
 
