@@ -7,6 +7,7 @@ import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMedicationRoutes } from './routes/medication-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
@@ -27,6 +28,7 @@ const ROUTE_MODULES = [
   addMessageRoutes,
   addContactRoutes,
   addAppointmentRoutes,
+  addMedicationRoutes,
 ];
 
 /**

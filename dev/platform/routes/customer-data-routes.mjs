@@ -6,7 +6,7 @@ const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
 const REQUIRED_ADDRESS_FIELDS = ['address', 'zipCode', 'city'];
 const customer = { customer: true };
 
-/** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
+/** The customer's orders, promo codes, addresses, appointments, events and vaccinations. */
 export function addCustomerDataRoutes(router) {
   router
     .add(
@@ -62,13 +62,7 @@ export function addCustomerDataRoutes(router) {
       withAccount((ctx, account) => ok(account.vaccinations)),
       customer,
     )
-    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer)
-    .add(
-      'GET',
-      `${CUSTOMER}/medications`,
-      withAccount((ctx, account) => ok(account.medications ?? [])),
-      customer,
-    );
+    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer);
 }
 
 function withOrder(read) {
