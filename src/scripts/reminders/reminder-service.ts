@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { successfulData } from '../accounts/customer-data/reader-answers';
 import { HabitException } from '../accounts/records/habit-exception';
-import { Habits } from '../accounts/records/habits';
+import { HabitName, Habits } from '../accounts/records/habits';
 import { AccountService } from '../accounts/session/account-service';
 import { CurrentSession } from '../accounts/session/current-session';
 import { Webservice } from '../client/layers/webservice';
@@ -41,7 +41,7 @@ export interface ReminderPosition {
 
 /** A daily moment: its key and its label (HTML: "petit<br>déjeuner" breaks over two lines). */
 export interface ReminderMoment {
-  key: string;
+  key: HabitName;
   label: string;
 }
 
