@@ -12,6 +12,7 @@ import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
+import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -23,6 +24,7 @@ const ROUTE_MODULES = [
   addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addTwoFactorRoutes,
   addCatalogRoutes,
   addProductRoutes,
   addMessageRoutes,

@@ -1,4 +1,5 @@
 import Swal from 'sweetalert2';
+import { Alert } from '../../shell/dialogs/alert';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
 
 /** What the customer chose in the dialog shown after an add to the cart. */
@@ -12,7 +13,7 @@ const MEDICINE_TEXT = "Assurez vous d'avoir bien lu la notice ci-dessous avant d
  * notice", else "Continuer les achats"; a tap outside closes it.
  */
 export async function showAddedToCart(medicine: boolean): Promise<AddedToCartChoice> {
-  const result = await Swal.fire({
+  const result = await new Alert().BuildPromise({
     icon: AlertIcon.Success,
     title: medicine ? MEDICINE_TITLE : 'Ajouté !',
     text: medicine ? MEDICINE_TEXT : 'Le produit a été ajouté au panier.',
