@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { AccountService } from '../../accounts/session/account-service';
 import { UserService } from '../../accounts/session/user-service';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
@@ -10,6 +10,10 @@ import { TypeChecks } from '../../shell/values/type-checks';
 import { ProductService } from '../../orders/product-service';
 import { ReminderListItem } from '../records/reminder-list-item';
 import { ReminderService } from '../reminder-service';
+
+/** The rows that fill a phone's screen, drawn with the answer; the others follow a few at a time. */
+const FIRST_ROWS = 8;
+const MORE_ROWS = 6;
 
 const TIME_ZONE_WARNING =
   'Cette pharmacie est située dans un fuseau horaire différent que celui de votre téléphone. ' +
@@ -30,6 +34,7 @@ export class ReminderListController extends ScreenController implements OnInit {
   private readonly reminderService = inject(ReminderService);
   private readonly productService = inject(ProductService);
   private readonly accountService = inject(AccountService);
+  private readonly destroyRef = inject(DestroyRef);
 
   reminders: ReminderListItem[] = [];
   /** False while the pharmacy manages the customer's reminders. */
@@ -71,9 +76,11 @@ export class ReminderListController extends ScreenController implements OnInit {
     }
   }
 
+  /** Shows a screenful of rows with the answer and the rest a few rows a task, so that no long task holds the phone. */
   RemindersRetrieved(items: ReminderListItem[]): void {
-    this.reminders = items;
+    this.reminders = items.slice(0, FIRST_ROWS);
     this.listLoading = false;
+    this.drawRest(items);
   }
 
   /** Opens the reminder's form, unless the pharmacy manages the reminders. */
@@ -100,6 +107,17 @@ export class ReminderListController extends ScreenController implements OnInit {
 
   protected hasNotice(item: ReminderListItem): boolean {
     return item.cip !== 0 && item.cip !== '0' && item.cip !== '';
+  }
+
+  private drawRest(items: ReminderListItem[]): void {
+    if (this.reminders.length >= items.length) {
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.reminders = items.slice(0, this.reminders.length + MORE_ROWS);
+      this.drawRest(items);
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   private medicationByPharmacy(): boolean {
