@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ACCOUNTS_ROUTES } from '../scripts/accounts/routes';
 import { APPOINTMENTS_ROUTES } from '../scripts/appointments/routes';
+import { MESSAGES_ROUTES } from '../scripts/messages/routes';
 import { ORDERS_ROUTES } from '../scripts/orders/routes';
 import { REMINDERS_ROUTES } from '../scripts/reminders/routes';
 import { NOT_FOUND_ROUTE, SHELL_ROUTES } from '../scripts/shell/routes';
@@ -13,5 +14,6 @@ export const APP_ROUTES: Routes = guardRoutes([
   ...ORDERS_ROUTES,
   ...APPOINTMENTS_ROUTES,
   ...REMINDERS_ROUTES,
+  ...MESSAGES_ROUTES,
   NOT_FOUND_ROUTE,
 ]);
