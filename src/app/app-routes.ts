@@ -3,6 +3,7 @@ import { ACCOUNTS_ROUTES } from '../scripts/accounts/routes';
 import { APPOINTMENTS_ROUTES } from '../scripts/appointments/routes';
 import { MESSAGES_ROUTES } from '../scripts/messages/routes';
 import { ORDERS_ROUTES } from '../scripts/orders/routes';
+import { REMINDERS_ROUTES } from '../scripts/reminders/routes';
 import { NOT_FOUND_ROUTE, SHELL_ROUTES } from '../scripts/shell/routes';
 import { PHARMACIES_ROUTES } from '../scripts/pharmacies/routes';
 import { guardRoutes } from '../scripts/shell/navigation/session-guard';
@@ -14,6 +15,7 @@ export const APP_ROUTES: Routes = guardRoutes([
   ...PHARMACIES_ROUTES,
   ...ORDERS_ROUTES,
   ...APPOINTMENTS_ROUTES,
+  ...REMINDERS_ROUTES,
   ...MESSAGES_ROUTES,
   NOT_FOUND_ROUTE,
 ]);
