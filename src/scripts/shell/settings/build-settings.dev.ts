@@ -17,6 +17,11 @@ export function onStandIn(values: BuildSettings, origin: string | undefined): Bu
     host: { ...values.host, dev: origin },
     mapTiles: { ...values.mapTiles, url: moved(values.mapTiles.url) },
     mapsEmbedHost: moved(values.mapsEmbedHost),
+    developerScreens: {
+      ...values.developerScreens,
+      makerWebsite: moved(values.developerScreens.makerWebsite),
+      searchEngineHome: moved(values.developerScreens.searchEngineHome),
+    },
   };
 }
 

@@ -39,6 +39,7 @@ export class Configuration {
   static readonly mapsEmbedHost = BUILD_SETTINGS.mapsEmbedHost;
   static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
   static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
+  static readonly developerScreens = BUILD_SETTINGS.developerScreens;
 }
 
 /** True when the web view's user agent is a phone's or a tablet's. */
