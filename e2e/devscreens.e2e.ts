@@ -106,7 +106,11 @@ test('the coercion, list and storage screens log their results', async ({ page }
   await shownScreen(page).locator('.header-back').click();
   await button(page, 'Local storage').click();
   await expect.poll(() => entry(entries, 'non-existant')).toEqual(['non-existant', 'null']);
-  expect(['boolean-true', 'boolean-false', 'number-0', 'number-1', 'type', 'array', 'object'].map((key) => entry(entries, key))).toEqual([
+  expect(
+    ['boolean-true', 'boolean-false', 'number-0', 'number-1', 'type', 'array', 'object'].map((key) =>
+      entry(entries, key),
+    ),
+  ).toEqual([
     ['boolean-true', 'true'],
     ['boolean-false', 'false'],
     ['number-0', '0'],
@@ -175,7 +179,9 @@ test('the alert screen shows each dialog and logs what the customer answered', a
   await dialog(page).locator('.swal2-input').fill('typed');
   await dialog(page).getByRole('button', { name: 'Je confirme' }).click();
   await expect(dialogTitle(page)).toHaveText('Show()');
-  await expect.poll(() => entries.map(([label]) => label).slice(-4)).toEqual(['Dialog shown', 'Confirm', 'Input', 'Shown']);
+  await expect
+    .poll(() => entries.map(([label]) => label).slice(-4))
+    .toEqual(['Dialog shown', 'Confirm', 'Input', 'Shown']);
   expect(entries.slice(-3, -1)).toEqual([
     ['Confirm', 'false'],
     ['Input', 'typed'],
@@ -208,9 +214,15 @@ test('the form screen logs what each kind of field gives', async ({ page }) => {
   await button(page, 'Submit').click();
   await expect.poll(() => entry(entries, 'Found city field')).toEqual(['Found city field', 'Paris']);
   expect(
-    ['firstName', 'Checked checkboxes', 'Male', 'Password is valid?', 'isMobile', 'path to grandchild', 'Yes or No ?'].map(
-      (label) => entry(entries, label),
-    ),
+    [
+      'firstName',
+      'Checked checkboxes',
+      'Male',
+      'Password is valid?',
+      'isMobile',
+      'path to grandchild',
+      'Yes or No ?',
+    ].map((label) => entry(entries, label)),
   ).toEqual([
     ['firstName', 'Camille'],
     ['Checked checkboxes', '["checkbox1","checkbox3"]'],
@@ -292,7 +304,10 @@ test('the push screen hands each type of message to the push handling', async ({
 
   await button(page, 'Html-type notification').click();
   await expect(page.locator('.popup h1')).toHaveText('Test HTML');
-  await page.locator('.popup').getByRole('button', { name: /fermer/i }).click();
+  await page
+    .locator('.popup')
+    .getByRole('button', { name: /fermer/i })
+    .click();
 
   await button(page, 'Medication-type notification').click();
   await expect(dialog(page)).toContainText('Unable to obtain a medication from the server');
@@ -367,7 +382,10 @@ test('the request screen sends any request and runs the sequence whose refresh m
   await screen.getByLabel('Timeout').fill('-1');
   await button(page, 'Send request').click();
   await expect(page.locator('.popup')).toContainText('Kovalinde, la plateforme des pharmacies en ligne.');
-  await page.locator('.popup').getByRole('button', { name: /fermer/i }).click();
+  await page
+    .locator('.popup')
+    .getByRole('button', { name: /fermer/i })
+    .click();
 
   await scriptAnswer(request, { path: '/editeur', delay: 3000 });
   await screen.getByLabel('Timeout').fill('300');
