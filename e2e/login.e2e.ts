@@ -174,6 +174,18 @@ test('a change of route closes an open dialog', async ({ page }) => {
   await expect(dialog(page)).toHaveCount(0);
 });
 
+test('typing begun as soon as a dialog is closed keeps its field and every key', async ({ page }) => {
+  await page.goto('/#!/login');
+  await connect(page);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await emailInput(page).pressSequentially('marie.dupont@kovalinde.test', { delay: 10 });
+
+  await expect(emailInput(page)).toBeFocused();
+  await expect(emailInput(page)).toHaveValue('marie.dupont@kovalinde.test');
+});
+
 test('the back button closes an open dialog', async ({ page }) => {
   await page.goto('/#!/login?mode=new');
   await page.evaluate(() => (location.hash = '#!/login'));

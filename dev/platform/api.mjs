@@ -1,6 +1,7 @@
 import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
+import { addCatalogRoutes } from './routes/catalog-routes.mjs';
 import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
@@ -8,7 +9,9 @@ import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addProductRoutes } from './routes/product-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
+import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
@@ -20,6 +23,9 @@ const ROUTE_MODULES = [
   addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
+  addTwoFactorRoutes,
+  addCatalogRoutes,
+  addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
   addAppointmentRoutes,

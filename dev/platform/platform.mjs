@@ -14,6 +14,7 @@ import { ScriptedAnswers, scriptedAnswer } from './scripted-answers.mjs';
 import { SessionRegistry } from './sessions.mjs';
 import { isMapPage, mapPage } from './map-pages.mjs';
 import { isSitePage, sitePage } from './site-pages.mjs';
+import { catalogMedia, isCatalogMedia } from './catalog/pictures.mjs';
 import { staticFile } from './static-files.mjs';
 import { PlatformStore } from './store.mjs';
 
@@ -78,6 +79,11 @@ async function handleRequest(parts, req, res) {
   if (req.method === 'OPTIONS') return sendAnswer(res, { status: 204, raw: '' }, headers);
 
   if (isMapPage(path)) return sendAnswer(res, mapPage(req.method, path, Object.fromEntries(url.searchParams)), headers);
+  // The catalogue's pictures stand in for other hosts' media: served as files are, outside the request log.
+  if (req.method === 'GET' && isCatalogMedia(path)) {
+    const media = catalogMedia(path);
+    return sendAnswer(res, media, { ...headers, ...media.headers });
+  }
   if (!isControl && !path.startsWith('/api/') && !isSitePage(path)) {
     return sendAnswer(res, await appFile(parts.appDir, req.method, path), headers);
   }

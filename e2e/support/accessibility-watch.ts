@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 const REPORTED_IMPACTS = ['serious', 'critical'];
 const SETTLE_TIMEOUT_MS = 5000;
+const STEADY_READINGS = 3;
 
 /**
  * Runs the accessibility check on each screen that a test reaches, once the screen has slid in
@@ -13,12 +14,30 @@ export class AccessibilityWatch {
   private readonly violations = new Set<string>();
   private checks = Promise.resolve();
 
-  constructor(private readonly page: Page) {
+  private constructor(private readonly page: Page) {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) {
         this.queue(false);
       }
     });
+  }
+
+  /** A watch on the page, which counts from its first document on what starts to move. */
+  static async start(page: Page): Promise<AccessibilityWatch> {
+    await page.addInitScript(() => {
+      const counted = window as unknown as { motionStarts: number };
+      counted.motionStarts = 0;
+      for (const type of ['animationstart', 'transitionrun']) {
+        document.addEventListener(type, () => counted.motionStarts++, true);
+      }
+    });
+    return new AccessibilityWatch(page);
+  }
+
+  /** Checks what the page shows now (a drawer or a map opened on the screen), once it has settled. */
+  async checkNow(): Promise<void> {
+    this.queue(true);
+    await this.checks;
   }
 
   /** Serious and critical violations found, after the last checks have run. */
@@ -42,17 +61,46 @@ export class AccessibilityWatch {
     }
     this.checkedAddresses.add(address);
     try {
-      const first = await this.seriousViolations(address);
-      // A dialog or screen that starts to appear while axe reads the page can show passing states
-      // (a half-faded text): only what a second reading, once it has settled again, finds counts.
-      const confirmed = first.length > 0 && (await this.settled()) ? await this.seriousViolations(address) : [];
-      confirmed.forEach((violation) => this.violations.add(violation));
+      (await this.steadyViolations(address)).forEach((violation) => this.violations.add(violation));
     } catch (error) {
       // The page went on to another document while it was checked: the next screen gets its own check.
       if (!isLeftPage(error)) {
         throw error;
       }
     }
+  }
+
+  /**
+   * The violations of a reading during which nothing started to move: a dialog or screen that
+   * appears or leaves while axe reads the page shows passing states (a half-faded text).
+   */
+  private async steadyViolations(address: string): Promise<string[]> {
+    for (let reading = 0; reading < STEADY_READINGS; reading++) {
+      const mark = await this.motionMark();
+      if (mark !== null) {
+        const found = await this.seriousViolations(address);
+        if (found.length === 0 || (await this.motionMark()) === mark) {
+          return found;
+        }
+      }
+      if (!(await this.settled())) {
+        return [];
+      }
+    }
+    return [];
+  }
+
+  /** How many motions have started so far; null while one is running. */
+  private motionMark(): Promise<number | null> {
+    return this.page.evaluate(() => {
+      const running = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      return running ? null : (window as unknown as { motionStarts: number }).motionStarts;
+    });
   }
 
   private async seriousViolations(address: string): Promise<string[]> {

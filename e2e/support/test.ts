@@ -55,7 +55,7 @@ export const test = base.extend<Watches, Worker>({
   ],
   accessibilityWatch: [
     async ({ page }, use) => {
-      const watch = new AccessibilityWatch(page);
+      const watch = await AccessibilityWatch.start(page);
       await use(watch);
       expect(await watch.finish(), 'accessibility violations').toEqual([]);
     },

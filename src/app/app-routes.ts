@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { ACCOUNTS_ROUTES } from '../scripts/accounts/routes';
 import { APPOINTMENTS_ROUTES } from '../scripts/appointments/routes';
 import { DEVSCREENS_ROUTES } from '../scripts/devscreens/routes';
+import { ORDERS_ROUTES } from '../scripts/orders/routes';
 import { NOT_FOUND_ROUTE, SHELL_ROUTES } from '../scripts/shell/routes';
 import { guardRoutes } from '../scripts/shell/navigation/session-guard';
 
@@ -9,6 +10,7 @@ import { guardRoutes } from '../scripts/shell/navigation/session-guard';
 export const APP_ROUTES: Routes = guardRoutes([
   ...SHELL_ROUTES,
   ...ACCOUNTS_ROUTES,
+  ...ORDERS_ROUTES,
   ...APPOINTMENTS_ROUTES,
   ...DEVSCREENS_ROUTES,
   NOT_FOUND_ROUTE,

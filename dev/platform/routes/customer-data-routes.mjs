@@ -4,6 +4,7 @@ import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
 const REQUIRED_ADDRESS_FIELDS = ['address', 'zipCode', 'city'];
+const PLACED_FIELDS = ['address', 'zipCode', 'city'];
 const customer = { customer: true };
 
 /** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
@@ -42,7 +43,7 @@ export function addCustomerDataRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/addresses`,
-      withAccount((ctx, account) => ok(account.addresses)),
+      withAccount((ctx, account) => ok(account.addresses.map(publicAddress))),
       customer,
     )
     .add('POST', `${CUSTOMER}/addresses`, withAccount(createAddress), customer)
@@ -87,9 +88,9 @@ function createAddress(ctx, account) {
   const missing = missingAddressFields(data);
   if (missing) return missing;
   const id = Math.max(500, ...account.addresses.map((a) => a.id)) + 1;
-  const address = { address2: '', firstname: '', lastname: '', ...data, id };
+  const address = { address2: '', firstname: '', lastname: '', ...addressFields(data), id };
   account.addresses.push(address);
-  return ok(savedAddress(address));
+  return ok(savedAddress(address, data));
 }
 
 function updateAddress(ctx, account) {
@@ -98,8 +99,11 @@ function updateAddress(ctx, account) {
   const data = formRecord(ctx.body, 'customeraddress');
   const missing = missingAddressFields({ ...address, ...data });
   if (missing) return missing;
-  Object.assign(address, data, { id: address.id });
-  return ok(savedAddress(address));
+  const fields = addressFields(data);
+  // A position placed the address as it was: another address has to be placed again.
+  if (PLACED_FIELDS.some((field) => field in fields && fields[field] !== address[field])) delete address.position;
+  Object.assign(address, fields, { id: address.id });
+  return ok(savedAddress(address, data));
 }
 
 function missingAddressFields(data) {
@@ -111,8 +115,30 @@ function missingAddressFields(data) {
   return Object.keys(errors).length > 0 ? formFailure(errors) : null;
 }
 
-function savedAddress(address) {
-  return { address, geolocalized: true, technicalError: false };
+// The address's own fields; a position sent with it is kept apart.
+function addressFields({ lat, long, ...fields }) {
+  return fields;
+}
+
+/**
+ * The answer to a saved address. The stand-in cannot place an address whose line starts with
+ * "Lieu-dit" until it comes with a position: it is kept, unplaced. A position that is no pair of
+ * numbers fails on the platform's side.
+ */
+function savedAddress(address, data) {
+  const positionSent = data.lat !== undefined || data.long !== undefined;
+  if (positionSent && !(Number.isFinite(data.lat) && Number.isFinite(data.long))) {
+    return { address: publicAddress(address), geolocalized: false, technicalError: true };
+  }
+  if (positionSent) {
+    address.position = { lat: data.lat, long: data.long };
+  }
+  const placed = address.position !== undefined || !/^lieu-dit\b/i.test(address.address.trim());
+  return { address: publicAddress(address), geolocalized: placed, technicalError: false };
+}
+
+function publicAddress({ position, ...address }) {
+  return address;
 }
 
 // "day" (year-month-day) keeps the appointments of that day.

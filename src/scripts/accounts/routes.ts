@@ -3,7 +3,12 @@ import { Register } from '../shell/start-up/register';
 
 const loginForgotten = () => import('./sign-in/login-forgotten-controller').then((m) => m.LoginForgottenController);
 
-/** The screens of the accounts and the session. */
+/**
+ * The screens of the accounts and the session. The older account screens of the orders and the
+ * messages ("/account/orders", "/account/order/:orderId", "/account/order/:orderId/chat",
+ * "/account/coupons", "/account/documents") join the unsubscribe screen in its block with their
+ * subsystems.
+ */
 export const ACCOUNTS_ROUTES: Routes = [
   Register.Route('/login', 'login', () => import('./sign-in/login-controller').then((m) => m.LoginController)),
   Register.Route('/login/accounts', 'login/accounts', () =>
@@ -22,4 +27,19 @@ export const ACCOUNTS_ROUTES: Routes = [
   ),
   Register.Route('/home', 'home', () => import('./home/home-controller').then((m) => m.HomeController)),
   Register.Route('/contact', 'contact', () => import('./home/contact-controller').then((m) => m.ContactController)),
+  Register.Route('/account', 'account/menu', () =>
+    import('./account/account-menu-controller').then((m) => m.AccountMenuController),
+  ),
+  Register.Route('/account/info', 'account/info', () =>
+    import('./account/account-info-controller').then((m) => m.AccountInfoController),
+  ),
+  Register.Route('/account/2fa', 'account/2fa', () =>
+    import('./account/account-2fa-controller').then((m) => m.Account2faController),
+  ),
+  Register.Route('/account/addresses', 'account/addresses', () =>
+    import('./account/account-addresses-controller').then((m) => m.AccountAddressesController),
+  ),
+  Register.Route('/account/unsubscribe', 'account/unsubscribe', () =>
+    import('./account/account-unsubscribe-ctrl').then((m) => m.AccountUnsubscribeCtrl),
+  ),
 ];

@@ -6,8 +6,9 @@ import { PinpointAddress, PinpointRequest, PinpointRequests } from '../../shell/
 export class PinpointHandover implements PinpointRequests {
   private request: Partial<PinpointRequest> = {};
 
-  setPinpoint(address: PinpointAddress, callback: PinpointRequest['callback']): void {
-    this.request = { address, callback };
+  /** Without a callback, the request serves nothing: a screen empties it so. */
+  setPinpoint(address: PinpointAddress, callback?: PinpointRequest['callback']): void {
+    this.request = callback ? { address, callback } : { address };
   }
 
   /** The request last set (the record itself, not a copy); an empty record before any. */

@@ -17,7 +17,7 @@ import { Pharmacy } from '../records/pharmacy';
 import { UserService } from '../session/user-service';
 import { LoginService } from '../sign-in/login-service';
 import { PendingCustomer } from './pending-customer';
-import { PromoCategory } from './promo-category';
+import { PromoCategory } from '../records/promo-category';
 import { RegisterService } from './register-service';
 import { RegisterStep1 } from './register-step-1';
 import { RegisterStep2 } from './register-step-2';

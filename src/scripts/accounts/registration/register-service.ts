@@ -12,7 +12,7 @@ import { UserService } from '../session/user-service';
 import { LoginService } from '../sign-in/login-service';
 import { customerCreationErrors } from './customer-creation-answer';
 import { PendingCustomer, RegisterValues, newPendingCustomer } from './pending-customer';
-import { PromoCategory, readPromoCategories } from './promo-category';
+import { PromoCategory, readPromoCategories } from '../records/promo-category';
 
 /** Calls back with the error texts of a registration, none when the new customer is signed in. */
 export type RegisterCallback = (errors: string[]) => void;

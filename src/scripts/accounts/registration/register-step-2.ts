@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { PendingCustomer } from './pending-customer';
-import { PromoCategory } from './promo-category';
+import { PromoCategory } from '../records/promo-category';
 
 /** The registration's second step: the promotional messages and their categories. */
 @Component({

@@ -13,6 +13,7 @@ import { WEB2_TRANSPORT } from '../../client/transport/web2-transport';
 import { Webservice } from '../../client/layers/webservice';
 import { TransportRequest } from '../../client/transport/web-transport';
 import { ProductService } from '../../orders/product-service';
+import { readProductRecord } from '../../orders/records/product-record';
 import { Configuration } from '../../shell/settings/configuration';
 import { Alert } from '../../shell/dialogs/alert';
 import { HttpMethod, LocalStorageKey } from '../../shell/settings/enumerations';
@@ -205,7 +206,7 @@ describe('UserService', () => {
     it('resets the product service before the reload starts', async () => {
       const { user, transport } = await session([A(), B()], 0);
       const products = TestBed.inject(ProductService);
-      products.keepProduct({ id: 1 });
+      products.keepProduct(readProductRecord({ id: 1 }) ?? null);
       const sentAtReset: number[] = [];
       vi.spyOn(products, 'reset').mockImplementation(() => void sentAtReset.push(transport.sent.length));
 

@@ -321,7 +321,7 @@ export class UserService {
     this.customerUnsubscribe.unsubscribeCustomer(password, callback);
   }
 
-  setPinpoint(address: PinpointAddress, callback: PinpointRequest['callback']): void {
+  setPinpoint(address: PinpointAddress, callback?: PinpointRequest['callback']): void {
     this.pinpoint.setPinpoint(address, callback);
   }
 

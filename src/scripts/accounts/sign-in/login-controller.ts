@@ -12,6 +12,7 @@ import { DeviceFacilities } from '../../shell/device/device-facilities';
 import { Alert } from '../../shell/dialogs/alert';
 import { Environment, HttpMethod, LocalStorageKey, PharmacyId, RegexPattern } from '../../shell/settings/enumerations';
 import { Header } from '../../shell/navigation/header';
+import { isAppRoute } from '../../shell/navigation/route-rules';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { LocalStorage } from '../../shell/storage/local-storage';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
@@ -31,12 +32,6 @@ import { clearLaunchStorage } from '../../shell/storage/launch-storage';
 
 const LAST_EMAIL_KEY = 'last_email';
 const HOME_ROUTE = '/home';
-/**
- * A route of the app: a path after a single "/", without "//", "\" or control characters, which
- * address parsers could read as another host.
- */
-// eslint-disable-next-line no-control-regex -- the pattern names the control characters that it refuses.
-const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
 /** The first segment of this screen's routes. */
 const LOGIN_SEGMENT = 'login';
 
@@ -335,9 +330,7 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
    * else. A route back to this screen would switch again and open it again, for ever.
    */
   private redirectRoute(redirect?: string): string {
-    return redirect !== undefined && APP_ROUTE.test(redirect) && !this.opensLoginScreen(redirect)
-      ? redirect
-      : HOME_ROUTE;
+    return redirect !== undefined && isAppRoute(redirect) && !this.opensLoginScreen(redirect) ? redirect : HOME_ROUTE;
   }
 
   /** True when the router reads the route's first segment as this screen's; false for a route it cannot read. */

@@ -4,6 +4,7 @@ import { ScreenNavigation } from '../navigation/screen-navigation';
 import { PopupService } from './popup-service';
 import { appInject } from '../start-up/app-injector';
 import { escapeHtml } from './html-text';
+import { returningFocus } from './focus-return';
 
 /** Called once with the dialog result, however the dialog closed. */
 export type AlertCallback = (result: SweetAlertResult<unknown>) => void;
@@ -154,7 +155,7 @@ export class Alert {
 
   /** Shows the dialog with the given settings, or with `Data`, and gives its result once it closes. */
   async BuildPromise(settings: SweetAlertOptions = this.Data): Promise<SweetAlertResult<unknown>> {
-    const result = await Swal.fire<unknown>(settings);
+    const result = await Swal.fire<unknown>(returningFocus(settings));
     this.callback?.(result);
     return result;
   }

@@ -6,6 +6,13 @@ export type NavigationDirection = 'forward' | 'backward' | 'none';
 
 const UNGUARDED_SEGMENTS = ['login', 'register', 'pharmacies'];
 
+/**
+ * A route of the app: a path after a single "/", without "//", "\" or control characters, which
+ * address parsers could read as another host.
+ */
+// eslint-disable-next-line no-control-regex -- the pattern names the control characters that it refuses.
+const APP_ROUTE = /^(?!.*(?:\/\/|\\))\/[^\u0000-\u001f\u007f]*$/;
+
 /** A route given as "#!/home", "!/home", "#/home" or "/home", made bare ("/home"). */
 export function bareRoute(route: string): string {
   return route.replace(/^#?!?/, '');
@@ -41,4 +48,9 @@ export function transitionFor(next: string, previous: string | undefined, lastPi
     return 'tr-backward';
   }
   return routePieces(next) >= lastPieces ? 'tr-forward' : 'tr-backward';
+}
+
+/** Whether a route taken from outside (an address's query) is one of the app's own, safe to navigate to. */
+export function isAppRoute(route: unknown): route is string {
+  return typeof route === 'string' && APP_ROUTE.test(route);
 }

@@ -41,6 +41,16 @@ export interface BuildSettings {
   mapTiles: { url: string; attribution: string };
   /** The host of the maps service's embeddable map frames. */
   mapsEmbedHost: string;
+  /** The video site's player address, followed by "/embed/" and a video identifier. */
+  videoPlayerHost: string;
+  /** The video site's thumbnails address, followed by "/vi/", a video identifier and the picture's name. */
+  videoThumbnailHost: string;
+  /** The medicines agency's extract of a product's characteristics, asked for by its CIS code ("specid"). */
+  medicinesAgencyExtractUrl: string;
+  /** The medicines agency's database, for a medicine without a CIS code. */
+  medicinesAgencyBaseUrl: string;
+  /** The page where patients declare an adverse effect. */
+  adverseEffectDeclarationUrl: string;
   /** Milliseconds after which a request of the sign-in screens counts as unanswered. */
   signInRequestTimeout: number;
   /** The script by which the phone's native layer starts, beside the start page; a browser has none. */

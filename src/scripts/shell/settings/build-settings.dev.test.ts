@@ -22,6 +22,17 @@ describe('onStandIn', () => {
     });
   });
 
+  it('moves the catalogue pictures and the video site, but not the medicines agency', () => {
+    const moved = onStandIn(DEV, 'http://127.0.0.1:4343');
+
+    expect(moved.staticContentHost).toBe('http://127.0.0.1:4343/static');
+    expect([moved.videoPlayerHost, moved.videoThumbnailHost]).toEqual([
+      'http://127.0.0.1:4343/video',
+      'http://127.0.0.1:4343/video',
+    ]);
+    expect(moved.medicinesAgencyBaseUrl).toBe(DEV.medicinesAgencyBaseUrl);
+  });
+
   it.each([
     ['on a phone, whose page has no web origin', 'file://'],
     ['without a page', undefined],

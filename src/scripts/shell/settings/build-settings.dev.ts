@@ -17,6 +17,9 @@ export function onStandIn(values: BuildSettings, origin: string | undefined): Bu
     host: { ...values.host, dev: origin },
     mapTiles: { ...values.mapTiles, url: moved(values.mapTiles.url) },
     mapsEmbedHost: moved(values.mapsEmbedHost),
+    staticContentHost: moved(values.staticContentHost),
+    videoPlayerHost: moved(values.videoPlayerHost),
+    videoThumbnailHost: moved(values.videoThumbnailHost),
     developerScreens: {
       ...values.developerScreens,
       makerWebsite: moved(values.developerScreens.makerWebsite),

@@ -37,6 +37,11 @@ export class Configuration {
   static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
   static readonly mapTiles = BUILD_SETTINGS.mapTiles;
   static readonly mapsEmbedHost = BUILD_SETTINGS.mapsEmbedHost;
+  static readonly videoPlayerHost = BUILD_SETTINGS.videoPlayerHost;
+  static readonly videoThumbnailHost = BUILD_SETTINGS.videoThumbnailHost;
+  static readonly medicinesAgencyExtractUrl = BUILD_SETTINGS.medicinesAgencyExtractUrl;
+  static readonly medicinesAgencyBaseUrl = BUILD_SETTINGS.medicinesAgencyBaseUrl;
+  static readonly adverseEffectDeclarationUrl = BUILD_SETTINGS.adverseEffectDeclarationUrl;
   static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
   static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
   static readonly developerScreens = BUILD_SETTINGS.developerScreens;

@@ -1,0 +1,37 @@
+import { isRecord } from '../../shell/values/is-record';
+import { TypeChecks } from '../../shell/values/type-checks';
+import { textField } from './record-fields';
+
+/** The platform's answer to an add to the cart. */
+export interface AddToCartAnswer {
+  /** False when the platform refused the add. */
+  success: boolean;
+  /** The refusal's text. */
+  error: string;
+  /** How many more units may still be added. */
+  maximumQuantityLeft: number;
+}
+
+/** The platform's answer to a request for a product it does not offer. */
+export interface ProductsRequestAnswer {
+  success: boolean;
+  message: string;
+}
+
+export function readAddToCartAnswer(data: unknown): AddToCartAnswer | undefined {
+  if (!isRecord(data)) {
+    return undefined;
+  }
+  return {
+    success: TypeChecks.AsBoolean(data['success'], true),
+    error: textField(data, 'error'),
+    maximumQuantityLeft: TypeChecks.AsNumber(data['maximumQuantityLeft']),
+  };
+}
+
+export function readProductsRequestAnswer(data: unknown): ProductsRequestAnswer | undefined {
+  if (!isRecord(data)) {
+    return undefined;
+  }
+  return { success: TypeChecks.AsBoolean(data['success']), message: textField(data, 'message') };
+}

@@ -1,0 +1,23 @@
+import { Routes } from '@angular/router';
+import { Register } from '../shell/start-up/register';
+
+/** The screens of ordering. */
+export const ORDERS_ROUTES: Routes = [
+  Register.Route('/order', 'order', () => import('./catalog/order-controller').then((m) => m.OrderController)),
+  Register.Route('/order/catalog', 'order/catalog', () =>
+    import('./catalog/order-catalog-controller').then((m) => m.OrderCatalogController),
+  ),
+  Register.Route('/order/catalog/:productId', 'order/product', () =>
+    import('./product-page/order-product-controller').then((m) => m.OrderProductController),
+  ),
+  // Before "/product/:cip/:expire", which would take "order" for an expiry date.
+  Register.Route('/product/:cip/order', 'product/order', () =>
+    import('./medicine-code/product-order-ctrl').then((m) => m.ProductOrderCtrl),
+  ),
+  Register.Route('/product/:cip', 'product/product', () =>
+    import('./medicine-code/product-ctrl').then((m) => m.ProductCtrl),
+  ),
+  Register.Route('/product/:cip/:expire', 'product/product', () =>
+    import('./medicine-code/product-ctrl').then((m) => m.ProductCtrl),
+  ),
+];
