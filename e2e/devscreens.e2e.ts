@@ -100,25 +100,31 @@ test('the coercion, list and storage screens log their results', async ({ page }
 
   await shownScreen(page).locator('.header-back').click();
   await button(page, 'List').click();
-  await expect.poll(() => entry(entries, 'Item deletion')).toEqual(['Item deletion', 'true']);
-  expect(entry(entries, 'Indexer')).toEqual(['Indexer', 'One']);
+  await expect
+    .poll(() => [entry(entries, 'Item deletion'), entry(entries, 'Indexer')])
+    .toEqual([
+      ['Item deletion', 'true'],
+      ['Indexer', 'One'],
+    ]);
 
   await shownScreen(page).locator('.header-back').click();
   await button(page, 'Local storage').click();
-  await expect.poll(() => entry(entries, 'non-existant')).toEqual(['non-existant', 'null']);
-  expect(
-    ['boolean-true', 'boolean-false', 'number-0', 'number-1', 'type', 'array', 'object'].map((key) =>
-      entry(entries, key),
-    ),
-  ).toEqual([
-    ['boolean-true', 'true'],
-    ['boolean-false', 'false'],
-    ['number-0', '0'],
-    ['number-1', '1'],
-    ['type', '1,2,3'],
-    ['array', '["one","two","three"]'],
-    ['object', '{"one":1,"two":2,"three":3}'],
-  ]);
+  await expect
+    .poll(() =>
+      ['boolean-true', 'boolean-false', 'number-0', 'number-1', 'type', 'array', 'object', 'non-existant'].map((key) =>
+        entry(entries, key),
+      ),
+    )
+    .toEqual([
+      ['boolean-true', 'true'],
+      ['boolean-false', 'false'],
+      ['number-0', '0'],
+      ['number-1', '1'],
+      ['type', '1,2,3'],
+      ['array', '["one","two","three"]'],
+      ['object', '{"one":1,"two":2,"three":3}'],
+      ['non-existant', 'null'],
+    ]);
 });
 
 test('the icons screen shows each symbol on a tile, "right" by its name alone', async ({ page }) => {
@@ -212,26 +218,29 @@ test('the form screen logs what each kind of field gives', async ({ page }) => {
   await expect(dialog(page)).toBeHidden();
 
   await button(page, 'Submit').click();
-  await expect.poll(() => entry(entries, 'Found city field')).toEqual(['Found city field', 'Paris']);
-  expect(
-    [
-      'firstName',
-      'Checked checkboxes',
-      'Male',
-      'Password is valid?',
-      'isMobile',
-      'path to grandchild',
-      'Yes or No ?',
-    ].map((label) => entry(entries, label)),
-  ).toEqual([
-    ['firstName', 'Camille'],
-    ['Checked checkboxes', '["checkbox1","checkbox3"]'],
-    ['Male', 'true'],
-    ['Password is valid?', 'true'],
-    ['isMobile', 'true'],
-    ['path to grandchild', 'true'],
-    ['Yes or No ?', 'Selected value: "no"', 'Selected label: "No"'],
-  ]);
+  await expect
+    .poll(() =>
+      [
+        'firstName',
+        'Checked checkboxes',
+        'Male',
+        'Password is valid?',
+        'isMobile',
+        'path to grandchild',
+        'Yes or No ?',
+        'Found city field',
+      ].map((label) => entry(entries, label)),
+    )
+    .toEqual([
+      ['firstName', 'Camille'],
+      ['Checked checkboxes', '["checkbox1","checkbox3"]'],
+      ['Male', 'true'],
+      ['Password is valid?', 'true'],
+      ['isMobile', 'true'],
+      ['path to grandchild', 'true'],
+      ['Yes or No ?', 'Selected value: "no"', 'Selected label: "No"'],
+      ['Found city field', 'Paris'],
+    ]);
   await expect(button(page, 'Submit')).not.toHaveClass(/waiting/);
 });
 
