@@ -1,4 +1,4 @@
-import { closeShownDialog, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { shownDialog } from '../../../testing/page-readers';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { openTestScreen } from '../../../testing/test-screens';
@@ -28,20 +28,15 @@ describe('WebServiceTestController', () => {
     expect(TestBed.inject(PopupService)).toMatchObject({ shown: true, full: true, html: '<p>Page</p>' });
   });
 
-  it('shows "Missing method or URL" without a URL, and "Unsuccessful response" without an answer', async () => {
-    const { shown, stable } = await openTestScreen('/test/webservice', { answer: () => rawAnswer(0) });
-    const url = shown().querySelector('input[name="url"]') as HTMLInputElement;
-    const send = () => shown().querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
-    pasteOver(url, '');
-    send();
+  it.each([
+    ['without a URL', '', 'Attention', 'Missing method or URL'],
+    ['without an answer', 'http://localhost/silent', 'Erreur', 'Unsuccessful response'],
+  ])('%s, "Send request" shows its dialog', async (_case, address, title, body) => {
+    const { shown } = await openTestScreen('/test/webservice', { answer: () => rawAnswer(0) });
+    pasteOver(shown().querySelector('input[name="url"]') as HTMLInputElement, address);
+    shown().querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
     await dialogShown();
-    expect(shownDialog()).toMatchObject({ title: 'Attention', body: 'Missing method or URL' });
-    await closeShownDialog('confirm');
-    pasteOver(url, 'http://localhost/silent');
-    send();
-    await stable();
-    await dialogShown();
-    expect(shownDialog()).toMatchObject({ title: 'Erreur', body: 'Unsuccessful response' });
+    expect(shownDialog()).toMatchObject({ title, body });
   });
 
   it('shows a JSON answer as its escaped text', () => {
