@@ -1,4 +1,5 @@
 import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
+import { ordersWithUnreadMessages } from '../conversations.mjs';
 import { formRecord } from '../form-body.mjs';
 import { withAccount } from './with-account.mjs';
 
@@ -10,12 +11,7 @@ const customer = { customer: true };
 /** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
 export function addCustomerDataRoutes(router) {
   router
-    .add(
-      'GET',
-      `${CUSTOMER}/orders`,
-      withAccount((ctx, account) => ok(listEnvelope(account.orders.map(orderRecord), ctx.query))),
-      customer,
-    )
+    .add('GET', `${CUSTOMER}/orders`, withAccount(listOrders), customer)
     .add(
       'GET',
       `${CUSTOMER}/orders/:orderId`,
@@ -70,6 +66,15 @@ export function addCustomerDataRoutes(router) {
       withAccount((ctx, account) => ok(account.medications ?? [])),
       customer,
     );
+}
+
+// "withUnreadMessages=1" answers the plain list of the orders whose conversation holds unread messages.
+function listOrders(ctx, account) {
+  const orders = account.orders.map(orderRecord);
+  if (ctx.query.withUnreadMessages === '1') {
+    return ok(ordersWithUnreadMessages(ctx.store, ctx.pharmacyId, ctx.customerId, orders));
+  }
+  return ok(listEnvelope(orders, ctx.query));
 }
 
 function withOrder(read) {
