@@ -17,7 +17,7 @@ describe('WebServiceTestController', () => {
     ['soon', 0],
   ])('sends the request with the timeout "%s" as a time-out of %i ms', async (timeout, expected) => {
     const { shown, stable, transport } = await openTestScreen('/test/webservice', {
-      answer: (request) => (request.url.endsWith('/page') ? rawAnswer(200, '<p>Page</p>') : rawAnswer(200, {})),
+      answer: (request) => (request.url.endsWith('/page') ? rawAnswer(200, '<p>Page</p>') : rawAnswer(404)),
     });
     pasteOver(shown().querySelector('input[name="url"]') as HTMLInputElement, 'http://localhost/page');
     pasteOver(shown().querySelector('input[name="timeout"]') as HTMLInputElement, timeout);
