@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ACCOUNTS_ROUTES } from '../scripts/accounts/routes';
 import { APPOINTMENTS_ROUTES } from '../scripts/appointments/routes';
+import { DEVSCREENS_ROUTES } from '../scripts/devscreens/routes';
 import { MESSAGES_ROUTES } from '../scripts/messages/routes';
 import { ORDERS_ROUTES } from '../scripts/orders/routes';
 import { REMINDERS_ROUTES } from '../scripts/reminders/routes';
@@ -17,5 +18,6 @@ export const APP_ROUTES: Routes = guardRoutes([
   ...APPOINTMENTS_ROUTES,
   ...REMINDERS_ROUTES,
   ...MESSAGES_ROUTES,
+  ...DEVSCREENS_ROUTES,
   NOT_FOUND_ROUTE,
 ]);
