@@ -318,6 +318,7 @@ test('the push screen hands each type of message to the push handling', async ({
     .getByRole('button', { name: /fermer/i })
     .click();
 
+  await scriptAnswer(request, { method: 'GET', path: '/pharmacies/2/customers/101/medications', body: [], times: 1 });
   await button(page, 'Medication-type notification').click();
   await expect(dialog(page)).toContainText('Unable to obtain a medication from the server');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
