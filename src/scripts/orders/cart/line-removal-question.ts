@@ -1,8 +1,6 @@
 import { Alert } from '../../shell/dialogs/alert';
+import { closedByCancel } from '../../shell/dialogs/dialog-close';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
-
-/** The dismissal of the dialog library's cancel button. */
-const CANCEL_BUTTON = 'cancel';
 
 /**
  * Asks whether to remove a cart line: "Conserver" keeps it, "Supprimer" (the cancel button)
@@ -22,5 +20,5 @@ export async function askLineRemoval(title: string): Promise<boolean> {
     // Leaves the body's height alone, which the view area relies on.
     heightAuto: false,
   });
-  return String(result.dismiss) === CANCEL_BUTTON;
+  return closedByCancel(result);
 }
