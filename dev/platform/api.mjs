@@ -10,6 +10,7 @@ import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addPrescriptionRoutes } from './routes/prescription-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
@@ -27,6 +28,7 @@ const ROUTE_MODULES = [
   addTwoFactorRoutes,
   addCatalogRoutes,
   addCheckoutRoutes,
+  addPrescriptionRoutes,
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
