@@ -60,7 +60,11 @@ describe('prescriptions', () => {
     const second = await upload({ file: jpeg() });
     assert.equal(first.status, 200);
     assert.notEqual(first.body.id, second.body.id);
-    for (const parts of [{ file: new Blob([], { type: 'image/jpeg' }) }, { file: new Blob(['x'], { type: 'text/html' }) }, { other: jpeg() }]) {
+    for (const parts of [
+      { file: new Blob([], { type: 'image/jpeg' }) },
+      { file: new Blob(['x'], { type: 'text/html' }) },
+      { other: jpeg() },
+    ]) {
       const refused = await upload(parts);
       assert.equal(refused.status, 400);
       assert.equal(refused.body.id, undefined);
@@ -85,7 +89,9 @@ describe('prescriptions', () => {
       order([]),
       order([uploaded.id + 50]),
       order([uploaded.id], { slave: 105 }),
-      order([uploaded.id], { prescriptionRenewals: [{ start: '', totalNumber: 1, recurrenceStep: 1, recurrenceType: 'day' }] }),
+      order([uploaded.id], {
+        prescriptionRenewals: [{ start: '', totalNumber: 1, recurrenceStep: 1, recurrenceType: 'day' }],
+      }),
     ];
     for (const body of cases) assert.equal((await call('POST', `${CUSTOMER}/orders`, { body })).status, 400);
   });

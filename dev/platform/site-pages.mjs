@@ -19,7 +19,13 @@ const STATIC_PAGES = {
 
 /** True for the paths of the web site pages this stand-in serves. */
 export function isSitePage(path) {
-  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path) || isMediaPicture(path) || isPaymentPage(path) || isRenewalPaymentPage(path);
+  return (
+    Object.hasOwn(STATIC_PAGES, path) ||
+    SIGNED_IN.test(path) ||
+    isMediaPicture(path) ||
+    isPaymentPage(path) ||
+    isRenewalPaymentPage(path)
+  );
 }
 
 /**

@@ -49,7 +49,11 @@ export class AccountDocumentsCtrl extends ScreenController implements OnInit {
 
   ngOnInit(): void {
     const back = this.route.snapshot.queryParamMap.get('back');
-    this.header = { top: this.topHeaderLabel(), bottom: 'Mes documents', back: this.global.getBackRoute(back, '/account') };
+    this.header = {
+      top: this.topHeaderLabel(),
+      bottom: 'Mes documents',
+      back: this.global.getBackRoute(back, '/account'),
+    };
     this.userService.getCustomerFromServer((customer) => this.takeHeld(customer));
   }
 

@@ -1,4 +1,14 @@
-import { AfterContentInit, Directive, ElementRef, OnInit, contentChild, inject, input, model, output } from '@angular/core';
+import {
+  AfterContentInit,
+  Directive,
+  ElementRef,
+  OnInit,
+  contentChild,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { Alert } from '../../shell/dialogs/alert';
 import { FileModelDirective } from '../../shell/input-directives/file-model-directive';
 import { CameraOptions } from '../../shell/platform/camera';
@@ -137,7 +147,9 @@ export class PhotoDirective implements OnInit, AfterContentInit {
       return;
     }
     const field = this.model();
-    this.model.set(this.isList ? (Array.isArray(field) ? field.filter((_, index) => index !== position) : []) : undefined);
+    this.model.set(
+      this.isList ? (Array.isArray(field) ? field.filter((_, index) => index !== position) : []) : undefined,
+    );
     const input = this.element.querySelector<HTMLInputElement>('input[type=file]');
     if (input) {
       input.value = '';

@@ -14,7 +14,12 @@ export class PrescriptionService {
   private readonly webservice = inject(Webservice);
 
   /** Uploads one prescription file; calls back its identifier, or 0 without a file or an identifier in the answer. */
-  uploadPrescription(pharmacyId: number, customerId: number, file: Blob | undefined, callback: (id: number) => void): void {
+  uploadPrescription(
+    pharmacyId: number,
+    customerId: number,
+    file: Blob | undefined,
+    callback: (id: number) => void,
+  ): void {
     if (!file) {
       callback(0);
       return;

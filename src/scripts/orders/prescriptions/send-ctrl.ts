@@ -31,7 +31,15 @@ type CardName = 'vitaleCard' | 'mutualInsuranceCard';
  */
 @Component({
   selector: 'send-screen',
-  imports: [FormsModule, HeaderFragment, ModelBinding, DateDirective, LimitDirective, FileModelDirective, PhotoDirective],
+  imports: [
+    FormsModule,
+    HeaderFragment,
+    ModelBinding,
+    DateDirective,
+    LimitDirective,
+    FileModelDirective,
+    PhotoDirective,
+  ],
   templateUrl: '../../../views/send.html',
 })
 export class SendCtrl extends ScreenController implements OnInit {

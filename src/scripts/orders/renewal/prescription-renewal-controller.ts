@@ -53,7 +53,9 @@ export class PrescriptionRenewalController extends ScreenController implements O
   async Initialize(orderNumber: number): Promise<void> {
     const order = await this.RetrieveOrder(orderNumber);
     if (!order) {
-      Alert.Error("Impossible d'obtenir l'ordonnance.", 'Erreur', () => this.goToRoute('/home', undefined, true)).Show();
+      Alert.Error("Impossible d'obtenir l'ordonnance.", 'Erreur', () =>
+        this.goToRoute('/home', undefined, true),
+      ).Show();
       return;
     }
     this.order = order;

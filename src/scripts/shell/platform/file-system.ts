@@ -44,7 +44,10 @@ function pluginFileSystem(resolve: NonNullable<FileSystemWindow['resolveLocalFil
         resolve(
           address,
           (entry) =>
-            entry.file((file) => void file.arrayBuffer().then((bytes) => done({ bytes, address: entry.toURL() }), fail), fail),
+            entry.file(
+              (file) => void file.arrayBuffer().then((bytes) => done({ bytes, address: entry.toURL() }), fail),
+              fail,
+            ),
           fail,
         );
       }),
