@@ -5,7 +5,11 @@ import { SendFormData, lacksRenewalStart, prescriptionOrder } from './prescripti
 const FORM: SendFormData = { slave: '', recurrenceType: 'day' };
 
 function orderOf(form: Partial<SendFormData>, message = '', toBePreparedFor?: string) {
-  return prescriptionOrder({ ...FORM, ...form }, { message, prescriptions: [5, 6], toBePreparedFor }, TestBed.inject(DateService));
+  return prescriptionOrder(
+    { ...FORM, ...form },
+    { message, prescriptions: [5, 6], toBePreparedFor },
+    TestBed.inject(DateService),
+  );
 }
 
 describe('prescriptionOrder', () => {
