@@ -1,17 +1,24 @@
 import { Alert } from '../../shell/dialogs/alert';
-import { escapeHtml } from '../../shell/dialogs/html-text';
+import { closedByCancel } from '../../shell/dialogs/dialog-close';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
 
 /**
  * Asks whether to remove a cart line: "Conserver" keeps it, "Supprimer" (the cancel button)
  * removes it, a tap outside keeps it. The line's text is shown as text.
  */
-export function askLineRemoval(title: string): Promise<boolean> {
-  const alert = new Alert(AlertIcon.Question, 'Supprimer ce produit du panier ?', escapeHtml(title));
-  alert.buttons.confirm = { text: 'Conserver', class: AlertButtonClass.PrimaryHollow };
-  alert.buttons.cancel = { text: 'Supprimer', class: AlertButtonClass.ErrorHollow };
-  return new Promise((resolve) => {
-    alert.Callback = (result) => resolve(result.dismiss === 'cancel');
-    alert.Show();
+export async function askLineRemoval(title: string): Promise<boolean> {
+  const result = await new Alert().BuildPromise({
+    icon: AlertIcon.Question,
+    title: 'Supprimer ce produit du panier ?',
+    text: title,
+    showCancelButton: true,
+    confirmButtonText: 'Conserver',
+    cancelButtonText: 'Supprimer',
+    allowOutsideClick: true,
+    buttonsStyling: false,
+    customClass: { confirmButton: AlertButtonClass.PrimaryHollow, cancelButton: AlertButtonClass.ErrorHollow },
+    // Leaves the body's height alone, which the view area relies on.
+    heightAuto: false,
   });
+  return closedByCancel(result);
 }
