@@ -1,5 +1,5 @@
-import { BrowserContext, Page } from '@playwright/test';
-import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { BrowserContext } from '@playwright/test';
+import { closeDialog, dialog, dialogTitle, headerTitle, shownScreen, signInDemo } from './support/app-pages';
 import { TILLEULS_HOST, servePharmacySite } from './support/pharmacy-site';
 import { callAs, signInElsewhere } from './support/platform-api';
 import { receivedRequests, resetPlatform } from './support/platform-control';
@@ -18,15 +18,6 @@ test.beforeEach(async ({ request, page, baseURL }) => {
   await servePharmacySite(page, baseURL ?? '');
 });
 
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
-}
-
-async function closeDialog(page: Page, button = 'OK'): Promise<void> {
-  await dialog(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
 /** The pharmacy's own site in every page of the context, the phone's browser included. */
 async function servePharmacySiteEverywhere(context: BrowserContext, baseURL: string): Promise<void> {
   await context.route(`https://${TILLEULS_HOST}/**`, async (route) => {
@@ -42,7 +33,7 @@ test('a prescription of two pages goes to the pharmacy for "Moi-même" with a co
   await signInDemo(page);
   await shownScreen(page).locator('[data-tile="send"]').click();
   const screen = shownScreen(page);
-  await expect(screen.locator('.header-title')).toHaveText('Envoyer une ordonnance');
+  await expect(headerTitle(page)).toHaveText('Envoyer une ordonnance');
 
   const pages = screen.locator('.photo-input').first();
   await pages.getByRole('button', { name: 'Prendre une photo' }).click();
@@ -134,7 +125,7 @@ test('an identity card is uploaded from the documents screen and opened from the
   await page.locator('nav.sidebar').getByRole('button', { name: 'Mon compte' }).click();
   await shownScreen(page).locator('[data-entry="documents"]').click();
   const screen = shownScreen(page);
-  await expect(screen.locator('.header-title')).toHaveText('Mes documents');
+  await expect(headerTitle(page)).toHaveText('Mes documents');
 
   const [identity, vitale, mutual] = [0, 1, 2].map((index) => screen.locator('.photo-card').nth(index));
   await expect(vitale.getByRole('button', { name: 'voir le document' })).toBeVisible();
@@ -175,7 +166,7 @@ test('a renewal opened from a push message is confirmed', async ({ page, request
     FREE_RENEWAL,
   );
   const screen = shownScreen(page);
-  await expect(screen.locator('.header-title')).toHaveText("Renouvellement d'ordonnance");
+  await expect(headerTitle(page)).toHaveText("Renouvellement d'ordonnance");
   await expect(screen.getByText('Bonjour Mme Léa Durand,')).toBeVisible();
   await expect(screen.locator('.renewal-actions .button')).toHaveText([
     'Je confirme mon renouvellement',
@@ -205,7 +196,7 @@ test('a renewal paid on the pharmacy site is confirmed on the way back', async (
   await expect(screen.getByText(/reste à charge de 12,50 euros à l'aide du lien ci-dessous\./)).toBeVisible();
   await screen.getByRole('button', { name: 'Je confirme mon renouvellement et je paie en ligne' }).click();
   await expect(page).toHaveURL(/#!\/browser/);
-  await expect(shownScreen(page).locator('.header-title')).toHaveText('Paiement');
+  await expect(headerTitle(page)).toHaveText('Paiement');
 
   // Back before paying: the customer keeps the payment page.
   await shownScreen(page).getByRole('button', { name: 'Retour' }).click();

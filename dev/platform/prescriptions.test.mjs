@@ -1,48 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { beforeEach, describe, it } from 'node:test';
+import { authorization, useStandIn } from './test-support.mjs';
 
-const API_KEY = readDevApiKey();
 const CUSTOMER = '/pharmacies/2/customers/101';
 const RENEWAL = { orderId: 7301, token: 'b7Xq2LmN9pRt4Vw8', paymentId: 9301, paymentToken: 'pAy7301Kc4dZ' };
 
-let platform;
+const standIn = useStandIn();
 let token;
 
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(() => platform.close());
-
-beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  const signIn = await call('POST', '/pharmacies/2/customers/login/2fa', {
-    body: { customerlogin: { email: 'demo@kovalinde.test', plainPassword: 'Demo1234' } },
-  });
-  token = signIn.body.token;
-});
-
-function authorization(signedIn = true) {
-  return `Kovalinde apikey="${API_KEY}"${signedIn && token ? `,usertoken="${token}"` : ''}`;
-}
-
 async function call(method, route, { body, signedIn = true } = {}) {
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: { Authorization: authorization(signedIn), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
+  return standIn.call(method, route, { body, token: signedIn ? token : undefined });
 }
 
 async function upload(parts, signedIn = true) {
   const form = new FormData();
   for (const [name, blob] of Object.entries(parts)) form.append(name, blob, 'photo');
-  const response = await fetch(`${platform.url}/api/v1${CUSTOMER}/prescriptions`, {
+  const response = await fetch(`${standIn.url}/api/v1${CUSTOMER}/prescriptions`, {
     method: 'POST',
-    headers: { Authorization: authorization(signedIn) },
+    headers: { Authorization: authorization(signedIn ? token : undefined) },
     body: form,
   });
   return { status: response.status, body: await response.json() };
@@ -55,6 +30,10 @@ function order(prescriptions, more = {}) {
 }
 
 describe('prescriptions', () => {
+  beforeEach(async () => {
+    token = await standIn.signIn('demo@kovalinde.test');
+  });
+
   it('gives each upload an identifier of its own, and refuses an empty part or one of another type', async () => {
     const first = await upload({ file: jpeg() });
     const second = await upload({ file: jpeg() });
@@ -108,9 +87,9 @@ describe('prescriptions', () => {
   });
 
   it('accepts the renewal’s payment posted from its payment page', async () => {
-    const pagePath = `${platform.url}/paiements/${RENEWAL.paymentId}/${RENEWAL.paymentToken}`;
+    const pagePath = `${standIn.url}/paiements/${RENEWAL.paymentId}/${RENEWAL.paymentToken}`;
     assert.match(await (await fetch(pagePath)).text(), /12,50/);
-    assert.equal((await fetch(`${platform.url}/paiements/${RENEWAL.paymentId}/faux`)).status, 404);
+    assert.equal((await fetch(`${standIn.url}/paiements/${RENEWAL.paymentId}/faux`)).status, 404);
     await fetch(pagePath, { method: 'POST' });
     const { body } = await call('GET', `${CUSTOMER}/orders/${RENEWAL.orderId}`);
     assert.equal(body.payment.status, 2);
