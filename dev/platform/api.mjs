@@ -2,6 +2,7 @@ import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
 import { addCatalogRoutes } from './routes/catalog-routes.mjs';
+import { addCheckoutRoutes } from './routes/checkout-routes.mjs';
 import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
@@ -25,6 +26,7 @@ const ROUTE_MODULES = [
   addCustomerDataRoutes,
   addTwoFactorRoutes,
   addCatalogRoutes,
+  addCheckoutRoutes,
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
