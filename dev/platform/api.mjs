@@ -11,6 +11,7 @@ import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
+import { addPromotionRoutes } from './routes/promotion-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
@@ -27,6 +28,7 @@ const ROUTE_MODULES = [
   addTwoFactorRoutes,
   addCatalogRoutes,
   addCheckoutRoutes,
+  addPromotionRoutes,
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,

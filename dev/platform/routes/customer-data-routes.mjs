@@ -1,6 +1,7 @@
 import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
 import { formRecord } from '../form-body.mjs';
 import { orderCartAnswer } from '../checkout/checkout-orders.mjs';
+import { customerCoupons, customerOrders } from '../history/order-history.mjs';
 import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
@@ -14,7 +15,7 @@ export function addCustomerDataRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/orders`,
-      withAccount((ctx, account) => ok(listEnvelope(account.orders.map(orderRecord), ctx.query))),
+      withAccount((ctx, account) => ok(listEnvelope(customerOrders(ctx.store, account).map(orderRecord), ctx.query))),
       customer,
     )
     .add(
@@ -27,7 +28,7 @@ export function addCustomerDataRoutes(router) {
       'GET',
       `${CUSTOMER}/orders/:orderId/cart`,
       withAccount((ctx, account) => {
-        const order = account.orders.find((o) => o.id === Number(ctx.params.orderId));
+        const order = customerOrders(ctx.store, account).find((o) => o.id === Number(ctx.params.orderId));
         return order ? ok(orderCartAnswer(ctx.store, account, order)) : notFound('Order not found');
       }),
       customer,
@@ -41,7 +42,7 @@ export function addCustomerDataRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/discounts`,
-      withAccount((ctx, account) => ok(account.discounts)),
+      withAccount((ctx, account) => ok(customerCoupons(ctx.store, account))),
       customer,
     )
     .add(
@@ -78,7 +79,7 @@ export function addCustomerDataRoutes(router) {
 
 function withOrder(read) {
   return withAccount((ctx, account) => {
-    const order = account.orders.find((o) => o.id === Number(ctx.params.orderId));
+    const order = customerOrders(ctx.store, account).find((o) => o.id === Number(ctx.params.orderId));
     return order ? ok(read(order)) : notFound('Order not found');
   });
 }

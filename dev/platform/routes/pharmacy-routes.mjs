@@ -1,4 +1,5 @@
 import { listEnvelope, notFound, ok } from '../envelopes.mjs';
+import { catalogPromotions } from '../history/order-history.mjs';
 import { customerEmail, distanceKm, filterPharmacies } from '../pharmacy-filters.mjs';
 
 /** Pharmacy lookups, one pharmacy, its settings, promotional categories and catalogue discounts. */
@@ -24,7 +25,7 @@ export function addPharmacyRoutes(router) {
     .add(
       'GET',
       '/pharmacies/:pharmacyId/catalogdiscountsdisplay',
-      withPharmacy((ctx, entry) => ok(entry.catalogDiscounts)),
+      withPharmacy((ctx, entry) => ok(catalogPromotions(ctx.store, entry.record.id) ?? entry.catalogDiscounts)),
     );
 }
 
