@@ -167,6 +167,12 @@ test('a selection opened by its identifier shows its products, an unknown one le
   await settled(page, /#!\/discounts\/selection\/88$/);
   await expect(shownScreen(page).locator('.product-card')).toHaveCount(7);
   await expect(shownScreen(page).getByRole('heading', { name: 'Sélection bien-être' })).toBeVisible();
+  // Back from a product, the selection opened by its identifier is asked for again.
+  await shownScreen(page).locator('.product-card').filter({ hasText: 'Arnica' }).locator('.product-name').click();
+  await settled(page, /#!\/order\/catalog\/1007$/);
+  await shownScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await settled(page, /#!\/discounts\/selection\/88$/);
+  await expect(shownScreen(page).locator('.product-card')).toHaveCount(7);
 
   await page.evaluate(() => (location.hash = '#!/discounts/selection/89'));
   await expect(dialog(page)).toContainText("Cette sélection de produit n'existe pas.");
