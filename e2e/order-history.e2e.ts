@@ -94,6 +94,8 @@ test('a prescription order shows its prescriptions and its renewals, which open 
   await expect(renewals.nth(2)).toContainText('Terminée');
   await renewals.nth(1).getByRole('link', { name: '6931' }).click();
   await settled(page, /#!\/account\/order\/6931$/);
+  await shownScreen(page).getByRole('button', { name: 'Messagerie commande' }).click();
+  await settled(page, /#!\/account\/order\/6931\/chat$/);
 });
 
 test('a code applied from the promo codes shows in the cart', async ({ page }) => {

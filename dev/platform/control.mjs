@@ -1,3 +1,4 @@
+import { postPharmacyMessage } from './conversations.mjs';
 import { failure, notFound, ok } from './envelopes.mjs';
 import { isRecord } from './form-body.mjs';
 
@@ -18,7 +19,7 @@ export function fromAnotherOrigin(headers) {
 
 /**
  * The test control interface under "/__control" (no API key): reset, scripted answers, the
- * release of held requests, expired tokens and the request log.
+ * release of held requests, expired tokens, a message from the pharmacy and the request log.
  */
 export class ControlInterface {
   #store;
@@ -42,6 +43,7 @@ export class ControlInterface {
     if (action === 'POST /script') return this.#script(body);
     if (action === 'POST /release') return ok({ released: this.#held.releaseAll() });
     if (action === 'POST /expire-tokens') return this.#expireTokens(body);
+    if (action === 'POST /pharmacy-message') return postPharmacyMessage(this.#store, body);
     if (action === 'GET /requests') return ok(this.#requestLog.entries());
     if (action === 'DELETE /requests') {
       this.#requestLog.clear();

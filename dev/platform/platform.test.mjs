@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { readDevApiKey } from './auth.mjs';
 import { startPlatform } from './platform.mjs';
+import { isOpenAt } from './routes/message-routes.mjs';
 import { loadSeed } from './seed.mjs';
 import { PlatformStore } from './store.mjs';
 
@@ -325,7 +326,7 @@ describe('messages, contact form and two-factor offer', () => {
   it('counts the pharmacy unread messages of the general conversation and of one order', async () => {
     const { token } = await demoTokens();
     const counts = [];
-    for (const route of ['/messages', '/orders/7003/messages', '/orders/1/messages']) {
+    for (const route of ['/messages', '/orders/7003/messages', '/orders/7002/messages']) {
       counts.push((await call('GET', `${customerRoute}${route}/count?unread=1`, { token })).body);
     }
     assert.deepEqual(counts, [{ count: 3 }, { count: 1 }, { count: 0 }]);
@@ -361,6 +362,111 @@ describe('messages, contact form and two-factor offer', () => {
     assert.equal((await call('GET', newcomerRoute, { token })).body.twoFactorAuthProposed, false);
     await call('PATCH', newcomerRoute, { token, body: { customer: { twoFactorAuthProposed: true } } });
     assert.equal((await call('GET', newcomerRoute, { token })).body.twoFactorAuthProposed, true);
+  });
+});
+
+describe('conversations', () => {
+  const LONG = { email: 'multi@kovalinde.test', customerId: 103 };
+  const longRoute = `/pharmacies/${DEMO.pharmacyId}/customers/${LONG.customerId}`;
+  const longToken = async () => (await signIn(LONG.email, 'Demo1234')).body.token;
+  const unread = async (token, route = '/messages') =>
+    (await call('GET', `${customerRoute}${route}/count?unread=1`, { token })).body.count;
+
+  it('pages a long conversation, the newest messages first', async () => {
+    const token = await longToken();
+    const first = (await call('GET', `${longRoute}/messages?page=1`, { token })).body;
+    const last = (await call('GET', `${longRoute}/messages?page=12`, { token })).body;
+    assert.deepEqual([first.itemsTotal, first.items.length, first.items[0].id, first.nextPage], [300, 25, 20300, 2]);
+    assert.deepEqual([last.items.length, last.items.at(-1).id, last.nextPage], [25, 20001, null]);
+    assert.deepEqual(Object.keys(first.items[0]).sort(), [
+      'attachment',
+      'created',
+      'customer',
+      'delivered',
+      'id',
+      'pharmacy',
+      'text',
+    ]);
+  });
+
+  it("counts the pharmacy's messages of a page read once the page was read", async () => {
+    const { token } = await demoTokens();
+    assert.equal(await unread(token), 3);
+    await call('GET', `${customerRoute}/messages?page=1`, { token });
+    assert.equal(await unread(token), 0);
+  });
+
+  it('takes a text of the customer into the conversation and refuses a blank one', async () => {
+    const { token } = await demoTokens();
+    const sent = await call('POST', `${customerRoute}/orders/7003/messages`, {
+      token,
+      body: { message: { text: 'Merci !' } },
+    });
+    assert.equal(sent.status, 200);
+    assert.deepEqual(
+      [sent.body.text, sent.body.customer.id, sent.body.pharmacy, sent.body.delivered],
+      ['Merci !', DEMO.customerId, null, true],
+    );
+    const page = (await call('GET', `${customerRoute}/orders/7003/messages`, { token })).body;
+    assert.equal(page.items[0].id, sent.body.id);
+    const blank = await call('POST', `${customerRoute}/messages`, { token, body: { message: { text: ' ' } } });
+    assert.equal(blank.status, 400);
+  });
+
+  it('takes a file sent as the multipart part "attachment"', async () => {
+    const { token } = await demoTokens();
+    const form = new FormData();
+    form.append('attachment', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'ordonnance.pdf');
+    const response = await fetch(`${platform.url}/api/v1${customerRoute}/messages`, {
+      method: 'POST',
+      headers: { Authorization: authorization(token) },
+      body: form,
+    });
+    const item = await response.json();
+    assert.deepEqual([response.status, item.text, item.attachment], [200, '', { originalName: 'ordonnance.pdf' }]);
+  });
+
+  it('lists the orders whose conversation holds unread messages, as a plain list', async () => {
+    const { token } = await demoTokens();
+    const ids = async () =>
+      (await call('GET', `${customerRoute}/orders?withUnreadMessages=1`, { token })).body.map((order) => order.id);
+    assert.deepEqual(await ids(), [7003]);
+    await call('GET', `${customerRoute}/orders/7003/messages?page=1`, { token });
+    assert.deepEqual(await ids(), []);
+  });
+
+  it("answers 404 for the conversation of an order that is not the customer's", async () => {
+    const { token } = await demoTokens();
+    assert.equal((await call('GET', `${customerRoute}/orders/1/messages?page=1`, { token })).status, 404);
+    assert.equal((await call('GET', `${customerRoute}/orders/1/messages/count`, { token })).status, 404);
+  });
+
+  it('lets a test post a message of the pharmacy, unread', async () => {
+    const { token } = await demoTokens();
+    const posted = await control('POST', '/pharmacy-message', { pharmacyId: 2, customerId: 101, text: 'Bonjour' });
+    assert.deepEqual([posted.text, posted.pharmacy.id, posted.customer], ['Bonjour', 2, null]);
+    assert.equal(await unread(token), 4);
+    const unknown = await control('POST', '/pharmacy-message', { pharmacyId: 2, customerId: 999, text: 'Bonjour' });
+    assert.equal(unknown.error.message, 'Customer not found');
+  });
+
+  it('tells whether the pharmacy is open at an instant of its own time zone', () => {
+    const hours = {
+      1: [
+        ['08:30', '12:30'],
+        ['14:00', '19:30'],
+      ],
+      0: [],
+    };
+    assert.deepEqual(
+      [
+        '2025-03-10T08:30:00+01:00',
+        '2025-03-10T12:30:00+01:00',
+        '2025-03-10T11:00:00Z',
+        '2025-03-09T10:00:00+01:00',
+      ].map((instant) => isOpenAt(hours, 'Europe/Paris', new Date(instant))),
+      [true, false, true, false],
+    );
   });
 });
 

@@ -32,3 +32,11 @@ export interface ScriptedAnswer {
 export async function scriptAnswer(request: APIRequestContext, script: ScriptedAnswer): Promise<void> {
   await request.post('/__control/script', { data: script });
 }
+
+/** The pharmacy writes to the customer, in the general conversation or, with `orderId`, in that order's. */
+export async function postPharmacyMessage(
+  request: APIRequestContext,
+  message: { pharmacyId: number; customerId: number; orderId?: number; text: string },
+): Promise<{ id: number }> {
+  return (await request.post('/__control/pharmacy-message', { data: message })).json();
+}

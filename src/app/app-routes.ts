@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ACCOUNTS_ROUTES } from '../scripts/accounts/routes';
 import { APPOINTMENTS_ROUTES } from '../scripts/appointments/routes';
+import { MESSAGES_ROUTES } from '../scripts/messages/routes';
 import { ORDERS_ROUTES } from '../scripts/orders/routes';
 import { NOT_FOUND_ROUTE, SHELL_ROUTES } from '../scripts/shell/routes';
 import { guardRoutes } from '../scripts/shell/navigation/session-guard';
@@ -11,5 +12,6 @@ export const APP_ROUTES: Routes = guardRoutes([
   ...ACCOUNTS_ROUTES,
   ...ORDERS_ROUTES,
   ...APPOINTMENTS_ROUTES,
+  ...MESSAGES_ROUTES,
   NOT_FOUND_ROUTE,
 ]);

@@ -1,4 +1,5 @@
 import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
+import { ordersWithUnreadMessages } from '../conversations.mjs';
 import { formRecord } from '../form-body.mjs';
 import { orderCartAnswer } from '../checkout/checkout-orders.mjs';
 import { customerCoupons, customerOrders } from '../history/order-history.mjs';
@@ -12,12 +13,7 @@ const customer = { customer: true };
 /** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
 export function addCustomerDataRoutes(router) {
   router
-    .add(
-      'GET',
-      `${CUSTOMER}/orders`,
-      withAccount((ctx, account) => ok(listEnvelope(customerOrders(ctx.store, account).map(orderRecord), ctx.query))),
-      customer,
-    )
+    .add('GET', `${CUSTOMER}/orders`, withAccount(listOrders), customer)
     .add(
       'GET',
       `${CUSTOMER}/orders/:orderId`,
@@ -75,6 +71,15 @@ export function addCustomerDataRoutes(router) {
       withAccount((ctx, account) => ok(account.medications ?? [])),
       customer,
     );
+}
+
+// "withUnreadMessages=1" answers the plain list of the orders whose conversation holds unread messages.
+function listOrders(ctx, account) {
+  const orders = customerOrders(ctx.store, account).map(orderRecord);
+  if (ctx.query.withUnreadMessages === '1') {
+    return ok(ordersWithUnreadMessages(ctx.store, ctx.pharmacyId, ctx.customerId, orders));
+  }
+  return ok(listEnvelope(orders, ctx.query));
 }
 
 function withOrder(read) {

@@ -1,0 +1,352 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { coldStart, dialog, shownScreen, signInDemo } from './support/app-pages';
+import { postPharmacyMessage, receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
+import { justRegisteredAccount } from './support/stored-accounts';
+import { expect, test } from './support/test';
+
+// A phone.
+test.use({ viewport: { width: 390, height: 780 } });
+
+const DEMO = { pharmacyId: 2, customerId: 101 };
+const GENERAL_MESSAGES = '/api/v1/pharmacies/2/customers/101/messages';
+const SITE = 'https://pharmacie-des-tilleuls.kovalinde.test';
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+function bubbles(page: Page) {
+  return shownScreen(page).locator('.chat-bubble');
+}
+
+function messageBox(page: Page) {
+  return shownScreen(page).getByRole('textbox', { name: 'Votre message' });
+}
+
+function messagesArea(page: Page) {
+  return shownScreen(page).locator('.chat-messages');
+}
+
+function attachmentInput(page: Page) {
+  return shownScreen(page).getByLabel('Joindre un fichier');
+}
+
+/** Signs the demo customer in and opens the general conversation from the home screen's tile. */
+async function openDemoConversation(page: Page): Promise<void> {
+  await signInDemo(page);
+  await shownScreen(page)
+    .getByRole('button', { name: /Messagerie/ })
+    .click();
+  await expect(page).toHaveURL(/#!\/chat$/);
+  await expect(bubbles(page).first()).toBeVisible();
+}
+
+/** The multipart and JSON sends that the stand-in received into the general conversation. */
+async function sends(request: APIRequestContext) {
+  return (await receivedRequests(request)).filter(
+    (received) => received.method === 'POST' && received.path === GENERAL_MESSAGES,
+  );
+}
+
+/** Marks the bubbles drawn now, so that a later look tells the bubbles drawn again from those kept. */
+async function markBubbles(page: Page): Promise<void> {
+  await bubbles(page).evaluateAll((drawn) => drawn.forEach((bubble) => bubble.setAttribute('data-seen', '')));
+}
+
+test('the customer sends a text and an attachment, and sees a message of the pharmacy 10 s later, once', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openDemoConversation(page);
+  await expect(bubbles(page)).toHaveCount(5);
+  await expect(bubbles(page).first()).toContainText('Bonjour, avez-vous reçu mon ordonnance ?');
+  await expect(bubbles(page).last()).toContainText('commande n°7003');
+
+  await messageBox(page).fill('  Bonjour,\nest-ce prêt ?  ');
+  await shownScreen(page).getByRole('button', { name: 'Envoyer' }).click();
+  await expect(bubbles(page).nth(4)).toContainText('vous');
+  await expect(bubbles(page).nth(4).locator('.chat-text')).toHaveText('Bonjour,est-ce prêt ?');
+  await expect(bubbles(page).nth(4).locator('.chat-text br')).toHaveCount(1);
+  await expect(messageBox(page)).toHaveValue('');
+
+  await attachmentInput(page).setInputFiles({
+    name: 'ordonnance.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+  });
+  await expect(bubbles(page).nth(5)).toContainText('pièce jointe: ordonnance.png');
+  const sent = await sends(request);
+  expect(sent.map((received) => received.body)).toEqual([
+    { message: { text: 'Bonjour,\nest-ce prêt ?' } },
+    { fields: {}, files: [{ name: 'attachment', filename: 'ordonnance.png', contentType: 'image/png', size: 8 }] },
+  ]);
+
+  await markBubbles(page);
+  await postPharmacyMessage(request, { ...DEMO, text: 'Oui, elle vous attend au comptoir.' });
+  await page.clock.runFor(9_000);
+  await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(1);
+  await page.clock.runFor(10_000);
+  await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(1);
+  // Only the new message was drawn; the others are the same elements as before.
+  await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(7);
+  await expect(bubbles(page)).toHaveCount(8);
+});
+
+test('the readings every 10 s leave the bubbles and the scroll position alone when nothing is new', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openDemoConversation(page);
+  await page.setViewportSize({ width: 390, height: 560 });
+  await messagesArea(page).evaluate((area) => (area.scrollTop = 40));
+  await markBubbles(page);
+
+  await page.clock.runFor(30_000);
+
+  await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(5);
+  expect(await messagesArea(page).evaluate((area) => area.scrollTop)).toBe(40);
+});
+
+test('a tap on an attachment opens its signed-in download address in the phone’s browser', async ({
+  page,
+  context,
+  request,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await context.route(`${SITE}/**`, (route) => route.fulfill({ contentType: 'text/plain', body: 'téléchargement' }));
+  await openDemoConversation(page);
+  const answer = page.waitForResponse(
+    (response) => response.url().endsWith(GENERAL_MESSAGES) && response.request().method() === 'POST',
+  );
+  await attachmentInput(page).setInputFiles({
+    name: 'analyse.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  const messageId = (await (await answer).json()).id;
+  const attachment = shownScreen(page).getByRole('button', { name: /pièce jointe: analyse\.pdf/ });
+  await expect(attachment).toBeVisible();
+
+  // A text bubble opens nothing.
+  await bubbles(page).first().locator('.chat-text').click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await attachment.click();
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Ouverture du navigateur');
+  const opened = context.waitForEvent('page');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const browserPage = await opened;
+  const refreshes = (await receivedRequests(request)).filter((received) =>
+    received.path.endsWith('/customers/login-refresh'),
+  );
+  expect(refreshes).toHaveLength(1);
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]')[0].authenticationToken,
+  );
+  expect(browserPage.url()).toBe(`${SITE}/connexion/token/101/${token}?redirect=/telechargement/message/${messageId}`);
+  expect(logged.filter((line) => line.includes(token) || line.includes('/connexion/token'))).toEqual([]);
+});
+
+test('a message of the pharmacy holding markup shows its text and runs nothing', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
+  // The picture stays, without its handler: its address is not found.
+  consoleWatch.allow(/404 .*\/x\)$/);
+  await postPharmacyMessage(request, {
+    ...DEMO,
+    text: 'Voici <b>votre</b> facture<img src="x" alt="" onerror="window.ranMarkup = true"><script>window.ranMarkup = true</script>',
+  });
+  await openDemoConversation(page);
+
+  const bubble = bubbles(page).filter({ hasText: 'facture' });
+  await expect(bubble.locator('.chat-text')).toHaveText('Voici votre facture');
+  await expect(bubble.locator('.chat-text b')).toHaveText('votre');
+  await expect(bubble.locator('script, [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { ranMarkup?: boolean }).ranMarkup)).toBeUndefined();
+});
+
+test('a too large or refused attachment is not sent', async ({ page, request }) => {
+  await openDemoConversation(page);
+
+  await attachmentInput(page).setInputFiles({
+    name: 'scanner.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(12 * 1024 * 1024),
+  });
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Fichier trop lourd');
+  await expect(dialog(page)).toContainText('Les fichiers excédants 10Mo ne sont pas acceptés.');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+  await attachmentInput(page).setInputFiles({ name: 'photo.bmp', mimeType: 'image/bmp', buffer: Buffer.from('BM') });
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Format de fichier refusé');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+  expect(await sends(request)).toEqual([]);
+  await expect(bubbles(page)).toHaveCount(5);
+});
+
+test('the notice closed with "fermer" stays closed; the open banner closes for the visit', async ({
+  page,
+  request,
+}) => {
+  await scriptAnswer(request, { method: 'GET', path: '/api/v1/pharmacies/2/opened', body: { opened: true } });
+  await openDemoConversation(page);
+  const notice = shownScreen(page).getByRole('complementary', { name: 'Confidentialité des conversations' });
+  await expect(notice).toContainText('Les conversations ne sont visibles que par votre pharmacien.');
+  const banner = shownScreen(page).locator('.chat-open');
+  await expect(banner).toHaveText('La pharmacie est ouverte,envoyez-nous un message !');
+
+  await banner.getByRole('button', { name: 'Masquer' }).click();
+  await expect(banner).toHaveCount(0);
+  await notice.getByRole('button', { name: 'fermer' }).click();
+  await expect(notice).toHaveCount(0);
+
+  await coldStart(page, '/');
+  await shownScreen(page)
+    .getByRole('button', { name: /Messagerie/ })
+    .click();
+  await expect(bubbles(page).first()).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  await shownScreen(page).getByRole('button', { name: 'Informations' }).click();
+  await expect(notice).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('hide_chat_info'))).toBe('true');
+});
+
+test('an order with an unread message leads to its own conversation, where it is read, and back', async ({ page }) => {
+  await openDemoConversation(page);
+  await shownScreen(page).getByRole('link', { name: 'voir la conversation' }).click();
+
+  await expect(page).toHaveURL(/#!\/account\/order\/7003\/chat\?back=\/chat$/);
+  await expect(shownScreen(page).locator('.header-title')).toHaveText('Messagerie commande n°7003');
+  await expect(bubbles(page)).toHaveCount(1);
+  await expect(bubbles(page)).toContainText('Votre commande a bien été préparée.');
+
+  await shownScreen(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/#!\/chat$/);
+  await expect(bubbles(page).last()).toContainText('Pensez à apporter votre carte Vitale.');
+  await expect(shownScreen(page).getByRole('link', { name: 'voir la conversation' })).toHaveCount(0);
+});
+
+test('the typing box grows with its lines up to four rows', async ({ page }) => {
+  await openDemoConversation(page);
+  const box = messageBox(page);
+  const rows = () => box.evaluate((element: HTMLTextAreaElement) => element.rows);
+
+  await box.pressSequentially('Bonjour');
+  expect(await rows()).toBe(1);
+  for (const line of ['deux', 'trois', 'quatre']) {
+    await box.press('Shift+Enter');
+    await box.pressSequentially(line);
+  }
+  expect(await rows()).toBe(4);
+  for (const line of ['cinq', 'six']) {
+    await box.press('Enter');
+    await box.pressSequentially(line);
+  }
+  expect(await rows()).toBe(4);
+  await box.fill('');
+  await box.dispatchEvent('input');
+  expect(await rows()).toBe(1);
+});
+
+/** The customer 103, whose general conversation holds 300 messages, signed in on the phone without onboarding. */
+async function openLongConversation(page: Page, request: APIRequestContext): Promise<void> {
+  const account = await justRegisteredAccount(request, 2, 'multi@kovalinde.test');
+  const customer = account['customer'] as Record<string, unknown>;
+  const stored = { ...account, onboarding: {}, customer: { ...customer, twoFactorAuthProposed: true } };
+  await page.goto('/#!/login');
+  await page.evaluate((entry) => {
+    localStorage.setItem('account_service.accounts', JSON.stringify([entry]));
+    localStorage.setItem('account_service.current_account_index', '0');
+    localStorage.setItem('hide_chat_info', 'true');
+  }, stored);
+  await coldStart(page, '/');
+  await shownScreen(page)
+    .getByRole('button', { name: /Messagerie/ })
+    .click();
+  await expect(bubbles(page)).toHaveCount(25);
+  // The newest messages are shown at the bottom of the area, out of the older pages' reach.
+  await expect.poll(() => messagesArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+}
+
+/** The number of bubbles drawn, read cheaply: the reading itself must not weigh on what is measured. */
+function drawnBubbles(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelectorAll('main.view-animate > .screen:not(.leaving) .chat-bubble').length,
+  );
+}
+
+/** Scrolls the messages to their top once per older page from that one, each time until its 25 messages are drawn. */
+async function pageBackToTheStart(page: Page, fromPage = 2): Promise<void> {
+  for (let pageRead = fromPage; pageRead <= 12; pageRead++) {
+    await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+    await expect.poll(() => drawnBubbles(page), { intervals: [100] }).toBe(25 * pageRead);
+  }
+}
+
+test('scrolling to the top pages back through a long conversation, page by page, and stops at its start', async ({
+  page,
+  request,
+}) => {
+  await openLongConversation(page, request);
+  await markBubbles(page);
+  await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+  await expect.poll(() => drawnBubbles(page)).toBe(50);
+  // The older page is drawn above: the bubbles already drawn stay, and so does the one that was at the top.
+  await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(25);
+  const firstSeen = bubbles(page).and(page.locator('[data-seen]')).first();
+  const [areaBox, seenBox] = await Promise.all([messagesArea(page).boundingBox(), firstSeen.boundingBox()]);
+  // Where it was: under the area's padding and the spinner's row, the older bubbles out of view above.
+  expect((seenBox?.y ?? 0) - (areaBox?.y ?? 0)).toBeLessThan(80);
+  expect(await messagesArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(500);
+  await pageBackToTheStart(page, 3);
+
+  await expect(bubbles(page)).toHaveCount(300);
+  const headings = await bubbles(page).locator('.chat-text').allTextContents();
+  expect(headings[0]).toContain('(1)');
+  expect(headings.at(-1)).toContain('(300)');
+  const pages = (await receivedRequests(request))
+    .filter((received) => received.path.endsWith('/customers/103/messages'))
+    .map((received) => Number(received.query['page']));
+  expect([...new Set(pages)]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+
+  const asked = pages.length;
+  await messagesArea(page).evaluate((area) => area.scrollTo({ top: 200 }));
+  await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  const askedAfter = (await receivedRequests(request)).filter((received) =>
+    received.path.endsWith('/customers/103/messages'),
+  ).length;
+  expect(askedAfter).toBe(asked);
+});
+
+test('paging back through 300 messages, the processor slowed 4×, runs no task longer than 50 ms', async ({
+  page,
+  request,
+}) => {
+  // A timing on a shared machine says more about its load than about the app: run on a quiet one with CHAT_SPEED=1.
+  test.skip(!process.env['CHAT_SPEED'], 'timing check, run with CHAT_SPEED=1 on a quiet machine');
+  await openLongConversation(page, request);
+  await page.evaluate(() => {
+    const record = window as unknown as { longTasks: number[] };
+    record.longTasks = [];
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((task) => record.longTasks.push(task.duration)),
+    ).observe({ type: 'longtask' });
+  });
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await pageBackToTheStart(page);
+
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  console.log('long tasks while paging back, slowed 4x:', JSON.stringify(longTasks));
+  expect(longTasks).toEqual([]);
+});
