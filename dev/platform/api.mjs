@@ -7,6 +7,8 @@ import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
+import { addFinderRoutes } from './routes/finder-routes.mjs';
+import { addHealthServiceRoutes } from './routes/health-service-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
@@ -17,10 +19,13 @@ import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
- * routes come first: their fixed segments stand where customer routes have an identifier.
+ * routes come first: their fixed segments stand where customer routes have an identifier; so does
+ * the finder's search where a pharmacy route has the pharmacy's identifier. The health services'
+ * come before the booking route, whose kind segment would take theirs.
  */
 const ROUTE_MODULES = [
   addLoginRoutes,
+  addFinderRoutes,
   addPharmacyRoutes,
   addRegistrationRoutes,
   addCustomerRoutes,
@@ -32,6 +37,7 @@ const ROUTE_MODULES = [
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
+  addHealthServiceRoutes,
   addAppointmentRoutes,
 ];
 

@@ -26,7 +26,10 @@ const OTHER_PATHS = [
   'meeting/confirm',
   'meeting/animation',
   'meeting/antigen',
+  'meeting/vaccination',
   'meeting/dietetic',
+  'meeting/dietetic/results',
+  'meeting/dietetic/detailed',
 ];
 
 export interface MeetingScreenOptions {

@@ -52,8 +52,19 @@ function removeDevice(ctx, account) {
   return { status: 204, raw: '' };
 }
 
+/** The record with its health data: the professional flag and `customerHealth`, as the platform nests them. */
 function withHealth(account) {
-  return { ...account.record, ...account.health };
+  const health = account.health ?? {};
+  return {
+    ...account.record,
+    ...health,
+    professional: health.professional ?? null,
+    customerHealth: {
+      covidComorbidity: health.covidComorbidity ?? null,
+      socialSecurityNumber: health.socialSecurityNumber ?? '',
+      socialSecurityKey: health.socialSecurityKey ?? '',
+    },
+  };
 }
 
 function slavesOf(ctx, account) {

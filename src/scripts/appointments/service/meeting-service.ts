@@ -3,10 +3,13 @@ import { UserService } from '../../accounts/session/user-service';
 import { successfulData } from '../../accounts/customer-data/reader-answers';
 import { Webservice } from '../../client/layers/webservice';
 import { KovalindeApiFormResponse } from '../../client/responses/kovalinde-api-form-response';
+import { DateService } from '../../shell/dates/date-service';
 import { pharmacyUrl } from '../../shell/outside-pages/site-urls';
 import { HttpCode } from '../../shell/settings/enumerations';
 import { isRecord } from '../../shell/values/is-record';
 import { TypeChecks } from '../../shell/values/type-checks';
+import { DetailedAnswers } from '../detailed/detailed-answers';
+import { postedDetailedAnswers } from '../detailed/posted-answers';
 import {
   AnimationAnswer,
   RegistrationAnswer,
@@ -15,12 +18,25 @@ import {
 } from '../records/animation-answer';
 import { BookingAnswer, readBookingAnswer } from '../records/booking-answer';
 import { BookedMeeting, BookingPostAnswer, readBookingPostAnswer } from '../records/booking-post-answer';
+import { AntigenTestRecord, readAntigenTestRecord } from '../records/antigen-test-record';
+import { DieteticReportResults, readDieteticReportResults } from '../records/dietetic-report-results';
+import { DieteticsBasicAnswer, readDieteticsBasicAnswer } from '../records/dietetics-basic-answer';
+import {
+  DieteticsDetailedAnswer,
+  DieteticsDetailedPostAnswer,
+  readDieteticsDetailedAnswer,
+  readDieteticsDetailedPostAnswer,
+} from '../records/dietetics-detailed-answer';
 import { readMeetingsListAnswer } from '../records/meetings-list-answer';
 import { recordOf } from '../records/record-values';
 import { Vaccine, readVaccine } from '../records/vaccine';
+import { AntigenTestAnswers, antigenTestBody } from './antigen-test-body';
+import { AntigenTestResult, ERROR_EMAIL, ERROR_GEOLOCALIZE, antigenTestResult } from './antigen-test-result';
 import { DynamicTagValues, meetingsDynamicTags } from './meetings-dynamic-tags';
 import { PreVaccinationFormData, preVaccinationBody } from './pre-vaccination-body';
+import { getTitleFromData } from './booking-title';
 import { TYPE_AOD_REPORT, TYPE_AVK_REPORT, TYPE_DIETETICS_REPORT, TYPE_MEDICATION_REPORT } from './report-kinds';
+import { isSet, segments } from './route-segments';
 import { GoToBooking, ServicesAndEvents, buildServicesAndEvents } from './services-and-events';
 
 /** The selected event's identifier: a category or animation identifier; absent or null when none. */
@@ -55,6 +71,9 @@ export type RegistrationCallback = (success: boolean, message?: string) => void;
 /** Calls back with the slots answer, its title and for whom an antigen test is booked; null on failure. */
 export type BookingCallback = (answer: BookingAnswer | null, title?: string, anotherCustomer?: string | null) => void;
 
+/** The basic dietetic answers: the five measures and the hours of each activity. */
+export type BasicDieteticAnswers = Record<string, number | null | undefined>;
+
 /** The antigen-test category until the pharmacy's list names its own. */
 const DEFAULT_ANTIGEN_TEST_ID = 34;
 
@@ -68,11 +87,14 @@ const DEFAULT_ANTIGEN_TEST_ID = 34;
 export class MeetingService {
   private readonly webservice = inject(Webservice);
   private readonly userService = inject(UserService);
+  private readonly dateService = inject(DateService);
 
   readonly TYPE_MEDICATION_REPORT = TYPE_MEDICATION_REPORT;
   readonly TYPE_DIETETICS_REPORT = TYPE_DIETETICS_REPORT;
   readonly TYPE_AVK_REPORT = TYPE_AVK_REPORT;
   readonly TYPE_AOD_REPORT = TYPE_AOD_REPORT;
+  readonly ERROR_GEOLOCALIZE = ERROR_GEOLOCALIZE;
+  readonly ERROR_EMAIL = ERROR_EMAIL;
 
   // The hand-over state, named as the screens know it.
   TYPE: string | null = null;
@@ -83,6 +105,9 @@ export class MeetingService {
   ANTIGEN_TEST_ID: number | null = DEFAULT_ANTIGEN_TEST_ID;
   ANTIGEN_TEST_QUESTIONER_DATA: QuestionerData | null = null;
   PRE_VACCINATION_QUESTIONER_DATA: QuestionerData | null = null;
+  DIETETIC_REPORT_RESULTS: DieteticReportResults | null = null;
+  /** The pass from the dietetic results to the detailed questionnaire, read once. */
+  BASIC_DIETETIC_FORM_COMPLETED = false;
   /** Counts the changes of account, so that an answer asked for by the previous one is not kept. */
   private accountGeneration = 0;
 
@@ -222,20 +247,102 @@ export class MeetingService {
     return meetingsDynamicTags(text, values);
   }
 
+  /** The basic dietetic questionnaire the platform keeps, with the interview's price; false on failure. */
+  getDieteticsBasic(callback: (answer: DieteticsBasicAnswer | false) => void): void {
+    this.readCustomerRecord('/dietetics', readDieteticsBasicAnswer, callback);
+  }
+
+  /** The detailed questionnaire's objectives, or the interview already planned; false on failure. */
+  getDieteticsDetailed(callback: (answer: DieteticsDetailedAnswer | false) => void): void {
+    this.readCustomerRecord('/dietetics/detailed', readDieteticsDetailedAnswer, callback);
+  }
+
+  /** Sends the basic answers, kept in the account; the results are held for the results screen. */
+  postDieteticsBasic(answers: BasicDieteticAnswers, callback: (success: boolean) => void): void {
+    const route = this.userService.customerRoute('/dietetics');
+    const generation = this.accountGeneration;
+    const body = { website_dietetics_report_basic: { ...answers, saveInAccount: true } };
+    void this.webservice.create(route, body).then((answer) => {
+      const data = successfulData(answer);
+      if (data === undefined || generation !== this.accountGeneration) {
+        callback(false);
+        return;
+      }
+      this.DIETETIC_REPORT_RESULTS = readDieteticReportResults(data);
+      callback(true);
+    });
+  }
+
+  /** Sends the detailed answers; calls back with the platform's answer when it accepted them, else null. */
+  postDieteticsDetailed(
+    answers: Readonly<DetailedAnswers>,
+    callback: (answer: DieteticsDetailedPostAnswer | null) => void,
+  ): void {
+    const route = this.userService.customerRoute('/dietetics/detailed');
+    const body = { website_dietetics_report_full: postedDetailedAnswers(answers) };
+    void this.webservice.create(route, body).then((answer) => {
+      const data = successfulData(answer);
+      const accepted = data !== undefined && recordOf(data)['success'] === true;
+      callback(accepted ? readDieteticsDetailedPostAnswer(data) : null);
+    });
+  }
+
+  getDieteticReportResults(): DieteticReportResults | null {
+    return this.DIETETIC_REPORT_RESULTS;
+  }
+
+  /** With a value: sets the pass (true only for true). Without: whether it was set, clearing it. */
+  basicDieteticFormCompleted(value: boolean): void;
+  basicDieteticFormCompleted(): boolean;
+  basicDieteticFormCompleted(value?: boolean): boolean | void {
+    if (value !== undefined) {
+      this.BASIC_DIETETIC_FORM_COMPLETED = value === true;
+      return;
+    }
+    const completed = this.BASIC_DIETETIC_FORM_COMPLETED;
+    this.BASIC_DIETETIC_FORM_COMPLETED = false;
+    return completed;
+  }
+
+  /** What the platform knows of the customer for an antigen test, the birthday as day/month/year; false on failure. */
+  getAntigenTest(callback: (record: AntigenTestRecord | false) => void): void {
+    this.readCustomerRecord('/meetings/antigen', (data) => readAntigenTestRecord(data, this.dateService), callback);
+  }
+
+  /**
+   * Posts the antigen-test questionnaire; the data of an answer with code 200 and no error goes
+   * with the next booking. Always calls back once.
+   */
+  postAntigenTest(answers: AntigenTestAnswers, callback: (result: AntigenTestResult) => void): void {
+    const route = this.userService.customerRoute('/meetings/antigen');
+    const generation = this.accountGeneration;
+    this.webservice.postForm(route, { antigen_test_meeting: antigenTestBody(answers) }, (response) => {
+      const { result, questionerData } = antigenTestResult(response);
+      if (questionerData !== undefined && generation === this.accountGeneration) {
+        this.ANTIGEN_TEST_QUESTIONER_DATA = isRecord(questionerData) ? questionerData : null;
+      }
+      callback(result);
+    });
+  }
+
   getAntigenTestId(): number | null {
     return this.ANTIGEN_TEST_ID;
   }
 
   /**
    * Posts the pre-vaccination questionnaire; the answers the platform keeps go with the next
-   * booking. Always calls back once.
+   * booking. Always calls back once; without a campaign it posts nothing.
    */
   postPreVaccination(
-    vaccinationCampaignId: number | string,
+    vaccinationCampaignId: SelectedEventId,
     vaccines: readonly Vaccine[],
     formData: PreVaccinationFormData,
     callback: (result: PreVaccinationResult) => void,
   ): void {
+    if (!isSet(vaccinationCampaignId)) {
+      callback({ success: false, errorMessages: [], validationText: null });
+      return;
+    }
     const route = this.userService.customerRoute('/meetings/vaccination/' + segments(vaccinationCampaignId));
     const generation = this.accountGeneration;
     this.webservice.postForm(
@@ -268,7 +375,8 @@ export class MeetingService {
 
   /**
    * Forgets what the screens handed over for the account that was current (the selected event,
-   * the booked meeting, the questionnaire answers) and its pharmacy's offer.
+   * the booked meeting, the questionnaire answers, the dietetic results and their pass) and its
+   * pharmacy's offer.
    */
   forgetAccountState(): void {
     this.accountGeneration += 1;
@@ -280,6 +388,8 @@ export class MeetingService {
     this.ANTIGEN_TEST_ID = DEFAULT_ANTIGEN_TEST_ID;
     this.ANTIGEN_TEST_QUESTIONER_DATA = null;
     this.PRE_VACCINATION_QUESTIONER_DATA = null;
+    this.DIETETIC_REPORT_RESULTS = null;
+    this.BASIC_DIETETIC_FORM_COMPLETED = false;
   }
 
   /** The `anotherCustomer` of the antigen-test answers held, when set. */
@@ -315,6 +425,14 @@ export class MeetingService {
     return body;
   }
 
+  /** Reads a record of the customer route (asked with an empty query); false on failure. */
+  private readCustomerRecord<T>(path: string, read: (data: unknown) => T, callback: (record: T | false) => void): void {
+    void this.webservice.obtain(this.userService.customerRoute(path), {}).then((answer) => {
+      const data = successfulData(answer);
+      callback(data === undefined ? false : read(data));
+    });
+  }
+
   private sendRegistration(route: string, body: unknown, callback: RegistrationCallback): void {
     void this.webservice.create(route, body).then((answer) => {
       const data = successfulData(answer);
@@ -326,30 +444,4 @@ export class MeetingService {
       callback(registration.success, registration.message);
     });
   }
-}
-
-/** The title of a slots answer. */
-function getTitleFromData(booking: BookingAnswer | null): string {
-  switch (booking?.type) {
-    case TYPE_MEDICATION_REPORT:
-      return 'Bilan de médication';
-    case 'categorie':
-      return booking.meetingCategory?.title ?? '';
-    case 'animation':
-      return booking.animation?.title ?? '';
-    default:
-      return 'Prise de rendez-vous';
-  }
-}
-
-function isSet<T>(value: T | null | undefined | ''): value is T {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** Path segments from the values that are set, each escaped so that it stays one segment. */
-function segments(...values: readonly (string | number | null | undefined)[]): string {
-  return values
-    .filter(isSet)
-    .map((value) => encodeURIComponent(String(value)))
-    .join('/');
 }

@@ -1,32 +1,23 @@
 import { phoneNumberApiData } from '../../client/phone/phone-number-tool';
 import { DateTool } from '../../shell/dates/date-tool';
+import { PersonAnswers } from '../questionnaire/person-answers';
 import { Vaccine } from '../records/vaccine';
 
-/** For whom the questionnaire is filled: the account holder, a person without account here, a managed person. */
-export type AnotherCustomer = 'self' | 'another' | 'existing';
-
 /** The answers of the pre-vaccination questionnaire, checked by its screen; absent means unanswered. */
-export interface PreVaccinationFormData {
-  anotherCustomer: AnotherCustomer;
+export interface PreVaccinationFormData extends PersonAnswers {
   birthday?: Date | null;
   professional?: boolean | null;
   covidComorbidity?: boolean | null;
+  /** As the field shows it, blanks included. */
   socialSecurityNumber?: string | null;
-  /** "1" Monsieur, "0" Madame. */
-  slaveMale?: string | null;
-  slaveFirstname?: string | null;
-  slaveLastname?: string | null;
-  slaveEmail?: string | null;
   /** The platform's phone record, once the screen has checked the number. */
   slaveInternationalPhone?: phoneNumberApiData | null;
-  /** The managed person's identifier, as text. */
-  existingSlave?: string | null;
   hasFirstInjection?: boolean | null;
   /** The vaccine identifier, as text. */
   firstInjectionVaccine?: string | null;
   firstInjectionAt?: Date | null;
   /** One flag per position of the vaccine list. */
-  wantedVaccines: readonly boolean[];
+  wantedVaccines: boolean[];
 }
 
 /** The record posted under "pre_vaccination_meeting", its members in the order the platform reads them. */

@@ -18,8 +18,11 @@ let nextNumberInputId = 0;
 export class PhoneNumberFieldFragment {
   readonly phoneNumberField = input.required<PhoneNumberField>();
   readonly phoneNumberFieldLabel = input.required<string>();
+  /** A line of help under the label, such as whose number to give. */
+  readonly phoneNumberFieldHint = input<string>();
 
   protected readonly numberInputId = `phone-number-${++nextNumberInputId}`;
+  protected readonly hintId = `${this.numberInputId}-hint`;
 
   /** The countries in table order. */
   protected readonly countries = computed<readonly CountryOption[]>(() =>

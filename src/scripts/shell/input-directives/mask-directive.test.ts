@@ -5,7 +5,8 @@ import { typeKeys } from '../../../testing/typing';
 import { MaskDirective } from './mask-directive';
 
 @Component({
-  template: `<input mask="00:00" [(model)]="time" /><input mask="00000" aria-label="Code postal" />`,
+  template: `<input mask="00:00" [(model)]="time" /><input mask="00000" aria-label="Code postal" />
+    <input mask="0 00 00 0A 000 000 00" aria-label="Numéro de sécurité sociale" />`,
   imports: [ModelBinding, MaskDirective],
 })
 class MaskHost {
@@ -53,5 +54,18 @@ describe('MaskDirective', () => {
 
     expect(timeInput.value).toBe(shown);
     expect(fixture.componentInstance.time).toBe(shown);
+  });
+
+  it.each([
+    ['digits', '185047511234567', '1 85 04 75 112 345 67'],
+    ['a Corsican department, in capitals', '18504 2b 11234567', '1 85 04 2B 112 345 67'],
+    ['a letter where only a digit goes', 'a18b5', '1 85'],
+  ])('groups a social security number typed with %s', async (_case, typed, shown) => {
+    const fixture = await maskHost();
+    const [, , numberInput] = inputsOf(fixture);
+
+    typeKeys(numberInput, typed);
+
+    expect(numberInput.value).toBe(shown);
   });
 });

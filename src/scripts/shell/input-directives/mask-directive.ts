@@ -4,7 +4,7 @@ import { MaskedInput } from './masked-input';
 
 /**
  * `mask="00000"`: the input-mask component with the pattern written in the attribute ("0" a
- * digit, other characters fixed). With `[(model)]` the bound value is the text as masked.
+ * digit, "A" a letter or a digit, other characters fixed). With `[(model)]` the bound value is the text as masked.
  */
 @Directive({ selector: 'input[mask]' })
 export class MaskDirective {

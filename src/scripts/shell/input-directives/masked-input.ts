@@ -1,14 +1,18 @@
 import IMask, { InputMask } from 'imask';
 import { ModelBinding } from '../input-binding/model-binding';
 
+/** "A" in a pattern: a letter or a digit, written in capitals (the departments 2A and 2B of a social security number). */
+const LETTER_OR_DIGIT = /[0-9A-Z]/;
+
 /**
- * The input-mask component on one input: only what the pattern allows can be typed, and fixed
- * characters come by themselves. With a model binding, a text that the mask changes outside the
- * customer's typing (the end of a composition, a value of the screen) is handed to the binding.
+ * The input-mask component on one input: only what the pattern allows can be typed ("0" a digit,
+ * "A" a letter or a digit), and fixed characters come by themselves. With a model binding, a text
+ * that the mask changes outside the customer's typing (the end of a composition, a value of the
+ * screen) is handed to the binding.
  * Made while its directive is built, so that the mask reads each keystroke before the binding does.
  */
 export class MaskedInput {
-  private readonly mask: InputMask<{ mask: string }>;
+  private readonly mask: InputMask<{ mask: string; definitions: Record<string, RegExp> }>;
   private showing = false;
 
   constructor(
@@ -16,7 +20,11 @@ export class MaskedInput {
     pattern: string,
     private readonly binding: ModelBinding | null,
   ) {
-    this.mask = IMask(element, { mask: pattern });
+    this.mask = IMask(element, {
+      mask: pattern,
+      definitions: { A: LETTER_OR_DIGIT },
+      prepareChar: (character: string) => character.toUpperCase(),
+    });
     this.mask.on('accept', (event) => this.onAccept(event));
   }
 
