@@ -1,16 +1,24 @@
 import { Alert } from '../../shell/dialogs/alert';
-import { escapeHtml } from '../../shell/dialogs/html-text';
+import { closedByCancel } from '../../shell/dialogs/dialog-close';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
 
 /**
  * Asks whether to remove a cart line: "Conserver" keeps it, "Supprimer" (the cancel button)
- * removes it, a tap outside keeps it. The line's text is shown as text. It goes through the app's
- * dialogs, so that the dialog library loads with the first dialog, not with the cart's code.
+ * removes it, a tap outside keeps it. The line's text is shown as text.
  */
 export async function askLineRemoval(title: string): Promise<boolean> {
-  const alert = new Alert(AlertIcon.Question, 'Supprimer ce produit du panier ?', escapeHtml(title));
-  alert.buttons.confirm.text = 'Conserver';
-  alert.buttons.cancel = { text: 'Supprimer', class: AlertButtonClass.ErrorHollow };
-  const result = await alert.BuildPromise();
-  return result.dismiss === 'cancel';
+  const result = await new Alert().BuildPromise({
+    icon: AlertIcon.Question,
+    title: 'Supprimer ce produit du panier ?',
+    text: title,
+    showCancelButton: true,
+    confirmButtonText: 'Conserver',
+    cancelButtonText: 'Supprimer',
+    allowOutsideClick: true,
+    buttonsStyling: false,
+    customClass: { confirmButton: AlertButtonClass.PrimaryHollow, cancelButton: AlertButtonClass.ErrorHollow },
+    // Leaves the body's height alone, which the view area relies on.
+    heightAuto: false,
+  });
+  return closedByCancel(result);
 }
