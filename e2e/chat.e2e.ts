@@ -108,6 +108,10 @@ test('the readings every 10 s leave the bubbles and the scroll position alone wh
 }) => {
   await page.clock.install();
   await openDemoConversation(page);
+  // The conversation opens on its last message; the customer scrolls up from there.
+  await expect
+    .poll(() => messagesArea(page).evaluate((area) => area.scrollHeight - area.clientHeight - area.scrollTop))
+    .toBeLessThan(2);
   await page.setViewportSize({ width: 390, height: 560 });
   await messagesArea(page).evaluate((area) => (area.scrollTop = 40));
   await markBubbles(page);
