@@ -13,6 +13,7 @@ import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMedicationRoutes } from './routes/medication-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addPrescriptionRoutes } from './routes/prescription-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
 import { addPromotionRoutes } from './routes/promotion-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
@@ -35,6 +36,7 @@ const ROUTE_MODULES = [
   addCatalogRoutes,
   addCheckoutRoutes,
   addPromotionRoutes,
+  addPrescriptionRoutes,
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,
