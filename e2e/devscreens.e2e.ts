@@ -1,5 +1,6 @@
 import { ConsoleMessage, Page } from '@playwright/test';
 import { dialog, dialogTitle, headerTitle, shownScreen, signIn, signInDemo } from './support/app-pages';
+import { servePharmacySite } from './support/pharmacy-site';
 import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -296,7 +297,9 @@ test('the onboarding screen runs the onboarding with the flags of a new account'
   await expect(page).toHaveURL(/#!\/reminder$/);
 });
 
-test('the push screen hands each type of message to the push handling', async ({ page, request }) => {
+test('the push screen hands each type of message to the push handling', async ({ page, request, baseURL }) => {
+  // The order page that a page message opens shows its lines' pictures from the pharmacy's own site.
+  await servePharmacySite(page, baseURL ?? '');
   const entries = consoleEntries(page);
   await openTest(page, 'Push notifications', 'push-notification');
   const screen = shownScreen(page);

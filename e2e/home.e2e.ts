@@ -11,6 +11,7 @@ import {
   shownScreen,
   signIn,
 } from './support/app-pages';
+import { servePharmacySite } from './support/pharmacy-site';
 import { receivedRequests, resetPlatform } from './support/platform-control';
 import { justRegisteredAccount } from './support/stored-accounts';
 import { expect, test } from './support/test';
@@ -173,7 +174,9 @@ test('a swipe of the panel to the left closes the side menu', async ({ page }) =
   await expect(menu(page)).not.toHaveClass(/open/);
 });
 
-test('a page message for a stored account opens its screen in that account', async ({ page }) => {
+test('a page message for a stored account opens its screen in that account', async ({ page, baseURL }) => {
+  // The order's page shows its lines' pictures from the pharmacy's own site.
+  await servePharmacySite(page, baseURL ?? '');
   await signInTwoPharmacies(page);
 
   await deliverPush(page, {

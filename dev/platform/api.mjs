@@ -15,6 +15,7 @@ import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addPrescriptionRoutes } from './routes/prescription-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
+import { addPromotionRoutes } from './routes/promotion-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
@@ -34,6 +35,7 @@ const ROUTE_MODULES = [
   addTwoFactorRoutes,
   addCatalogRoutes,
   addCheckoutRoutes,
+  addPromotionRoutes,
   addPrescriptionRoutes,
   addProductRoutes,
   addMessageRoutes,

@@ -1,4 +1,5 @@
 import { catalogOf } from '../catalog/catalog.mjs';
+import { customerCoupons } from '../history/order-history.mjs';
 
 const CART_DELIVERY_MODE = 3;
 
@@ -15,7 +16,7 @@ export function cartUnits(store, pharmacyId, customerId) {
 /** The promo code of the customer's open cart, as the account holds it, or null. */
 export function cartCoupon(store, account) {
   const code = store.section('cartCoupons')[cartKey(account.pharmacyId, account.record.id)];
-  return account.discounts.find((discount) => discount.coupon === code) ?? null;
+  return customerCoupons(store, account).find((discount) => discount.coupon === code) ?? null;
 }
 
 /** The lines of the open cart as the platform answers them, keyed by product identifier. */

@@ -2,6 +2,7 @@ import { failure, formFailure, notFound, ok } from '../envelopes.mjs';
 import { cartKey, cartRecord, cartUnits, couponRecord, round } from '../checkout/cart.mjs';
 import { addressOf, deliveriesAnswer, distanceOf, expressPricing, storeOrder } from '../checkout/checkout-orders.mjs';
 import { catalogOf } from '../catalog/catalog.mjs';
+import { customerCoupons } from '../history/order-history.mjs';
 import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
@@ -63,7 +64,9 @@ function updateCart(ctx, account) {
 
 function addCoupon(ctx, account) {
   const code = String(ctx.body?.coupon ?? '').trim();
-  const coupon = account.discounts.find((discount) => discount.coupon.toLowerCase() === code.toLowerCase());
+  const coupon = customerCoupons(ctx.store, account).find(
+    (discount) => discount.coupon.toLowerCase() === code.toLowerCase(),
+  );
   if (!coupon) return ok({ success: false, message: "Ce code promotionnel n'existe pas." });
   const cart = cartRecord(ctx.store, account);
   if (cart.total < (coupon.conditionCartAmount ?? 0)) {

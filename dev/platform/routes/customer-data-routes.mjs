@@ -2,6 +2,7 @@ import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
 import { ordersWithUnreadMessages } from '../conversations.mjs';
 import { formRecord } from '../form-body.mjs';
 import { orderCartAnswer } from '../checkout/checkout-orders.mjs';
+import { customerCoupons, customerOrders } from '../history/order-history.mjs';
 import { renewalOrder, renewalOrderRecord } from '../prescriptions/prescription-orders.mjs';
 import { withAccount } from './with-account.mjs';
 
@@ -27,7 +28,7 @@ export function addCustomerDataRoutes(router) {
       'GET',
       `${CUSTOMER}/orders/:orderId/cart`,
       withAccount((ctx, account) => {
-        const order = account.orders.find((o) => o.id === Number(ctx.params.orderId));
+        const order = customerOrders(ctx.store, account).find((o) => o.id === Number(ctx.params.orderId));
         return order ? ok(orderCartAnswer(ctx.store, account, order)) : notFound('Order not found');
       }),
       customer,
@@ -41,7 +42,7 @@ export function addCustomerDataRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/discounts`,
-      withAccount((ctx, account) => ok(account.discounts)),
+      withAccount((ctx, account) => ok(customerCoupons(ctx.store, account))),
       customer,
     )
     .add(
@@ -72,7 +73,7 @@ export function addCustomerDataRoutes(router) {
 
 // "withUnreadMessages=1" answers the plain list of the orders whose conversation holds unread messages.
 function listOrders(ctx, account) {
-  const orders = account.orders.map(orderRecord);
+  const orders = customerOrders(ctx.store, account).map(orderRecord);
   if (ctx.query.withUnreadMessages === '1') {
     return ok(ordersWithUnreadMessages(ctx.store, ctx.pharmacyId, ctx.customerId, orders));
   }
@@ -81,7 +82,7 @@ function listOrders(ctx, account) {
 
 function withOrder(read) {
   return withAccount((ctx, account) => {
-    const order = account.orders.find((o) => o.id === Number(ctx.params.orderId));
+    const order = customerOrders(ctx.store, account).find((o) => o.id === Number(ctx.params.orderId));
     return order ? ok(read(order)) : notFound('Order not found');
   });
 }

@@ -1,6 +1,7 @@
 import { addMessage, conversation, isUnread, messageItem } from '../conversations.mjs';
 import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
 import { formRecord, isRecord } from '../form-body.mjs';
+import { customerOrders } from '../history/order-history.mjs';
 import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
@@ -28,7 +29,8 @@ export function addMessageRoutes(router) {
 function inConversation(handler) {
   return withAccount((ctx, account) => {
     const orderId = ctx.params.orderId === undefined ? 0 : Number(ctx.params.orderId);
-    if (orderId !== 0 && !account.orders.some((order) => order.id === orderId)) return notFound('Order not found');
+    if (orderId !== 0 && !customerOrders(ctx.store, account).some((order) => order.id === orderId))
+      return notFound('Order not found');
     return handler(ctx, orderId);
   });
 }

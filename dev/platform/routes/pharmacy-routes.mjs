@@ -1,4 +1,5 @@
 import { notFound, ok } from '../envelopes.mjs';
+import { catalogPromotions } from '../history/order-history.mjs';
 import { proximityList } from '../finder-lists.mjs';
 import { customerEmail, matchesLookup } from '../pharmacy-filters.mjs';
 
@@ -24,7 +25,7 @@ export function addPharmacyRoutes(router) {
     .add(
       'GET',
       '/pharmacies/:pharmacyId/catalogdiscountsdisplay',
-      withPharmacy((ctx, entry) => ok(entry.catalogDiscounts)),
+      withPharmacy((ctx, entry) => ok(catalogPromotions(ctx.store, entry.record.id) ?? entry.catalogDiscounts)),
     );
 }
 

@@ -1,6 +1,9 @@
 import { Routes } from '@angular/router';
 import { Register } from '../shell/start-up/register';
 
+const discountSelection = () =>
+  import('./discounts/discount-selection-controller').then((m) => m.DiscountSelectionController);
+
 /** The screens of ordering. */
 export const ORDERS_ROUTES: Routes = [
   Register.Route('/order', 'order', () => import('./catalog/order-controller').then((m) => m.OrderController)),
@@ -18,6 +21,20 @@ export const ORDERS_ROUTES: Routes = [
   ),
   Register.Route('/cart/summary/:orderId', 'cart/summary', () =>
     import('./cart/cart-summary-ctrl').then((m) => m.CartSummaryCtrl),
+  ),
+  Register.Route('/discounts', 'discount/list', () =>
+    import('./discounts/discount-list-controller').then((m) => m.DiscountListController),
+  ),
+  Register.Route('/discounts/selection', 'discount/selection', discountSelection),
+  Register.Route('/discounts/selection/:discountId', 'discount/selection', discountSelection),
+  Register.Route('/account/orders', 'account/orders', () =>
+    import('./history/account-orders-ctrl').then((m) => m.AccountOrdersCtrl),
+  ),
+  Register.Route('/account/order/:orderId', 'account/order', () =>
+    import('./history/account-order-ctrl').then((m) => m.AccountOrderCtrl),
+  ),
+  Register.Route('/account/coupons', 'account/coupons', () =>
+    import('./history/account-coupons-ctrl').then((m) => m.AccountCouponsCtrl),
   ),
   Register.Route('/cart/end/:orderId', 'cart/end', () => import('./cart/cart-end-ctrl').then((m) => m.CartEndCtrl)),
   Register.Route('/send', 'send', () => import('./prescriptions/send-ctrl').then((m) => m.SendCtrl)),
