@@ -105,6 +105,24 @@ test('"/meeting" lists the campaigns, the services and the group events of the p
   await expect(screen.getByRole('button', { name: 'Voir plus de rendez-vous' })).toHaveCount(0);
 });
 
+test('while the hours of another employee load, the days can still be scrolled from the keyboard', async ({ page }) => {
+  await openMeetings(page);
+  await card(page, 'Bilan de médication').getByRole('button', { name: 'Prendre rendez-vous' }).click();
+  const screen = shownScreen(page);
+  await expect(screen.getByText("Choisissez la date et l'heure de votre rendez-vous")).toBeVisible();
+
+  await scriptAnswer(page.request, { path: '*/meetings/bilan-de-medication/11', delay: 3000 });
+  await screen.getByRole('button', { name: /Claire Vasseur/ }).click();
+  await expect(firstColumn(page).getByRole('button', { name: '09:00' })).toBeDisabled();
+  await screen.getByRole('button', { name: 'Jours précédents' }).focus();
+  await page.keyboard.press('Tab');
+
+  const strip = screen.getByRole('region', { name: 'Jours et horaires' });
+  await expect(strip).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+});
+
 test('booking a slot with an employee ends on the confirmation sentence, which a second visit no longer finds', async ({
   page,
 }) => {

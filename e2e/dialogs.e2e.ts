@@ -1,8 +1,11 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   PASSWORD,
   connect,
   dialog,
+  emailInput,
   enterCode,
   passwordInput,
   reachPasswordStep,
@@ -95,5 +98,51 @@ test('a tap beside the server error dialog closes it and reaches nothing behind'
 
   await tapBesideDialog(page, spot);
 
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+/** The style sheets of the page that hold the dialog library's own rules (its opening animation). */
+function libraryStyleSheets(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.styleSheets].filter((sheet) =>
+        [...sheet.cssRules].some((rule) => rule instanceof CSSKeyframesRule && rule.name === 'swal2-show'),
+      ).length,
+  );
+}
+
+test('the landing screen comes without the dialog library, which the first dialog loads with its style sheet, once', async ({
+  page,
+}) => {
+  // A class name that only the dialog library's code holds.
+  const libraryKey = 'swal2-validation-message';
+  expect(readFileSync(join(__dirname, '../node_modules/sweetalert2/dist/sweetalert2.all.js'), 'utf8')).toContain(
+    libraryKey,
+  );
+  const libraryScripts: Promise<string | undefined>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      libraryScripts.push(response.text().then((text) => (text.includes(libraryKey) ? response.url() : undefined)));
+    }
+  });
+  const loadedLibrary = async () => (await Promise.all(libraryScripts)).filter((url) => url !== undefined);
+
+  await page.goto('/#!/login');
+  await expect(emailInput(page)).toBeVisible();
+  // The other screens load in the background once the landing screen is there.
+  await page.waitForLoadState('networkidle');
+  expect(await loadedLibrary()).toEqual([]);
+  expect(await libraryStyleSheets(page)).toBe(0);
+
+  await connect(page);
+
+  await expect(dialogTitle(page)).toHaveText('Identifiants manquants');
+  expect(await loadedLibrary()).toHaveLength(1);
+  expect(await libraryStyleSheets(page)).toBe(1);
+  // The app's own look of the buttons, over the library's.
+  const button = dialog(page).getByRole('button', { name: 'OK' });
+  await expect(button).toHaveCSS('border-top-width', '2px');
+  await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await button.click();
   await expect(dialog(page)).toHaveCount(0);
 });

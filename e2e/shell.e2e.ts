@@ -85,6 +85,26 @@ test('the landing screen comes without the phone-number metadata, which only the
   expect(loaded.filter((url) => url !== undefined)).toEqual([]);
 });
 
+for (const { address, shown } of [
+  { address: '#!/login/no-such-page', shown: "La page demandé n'existe pas." },
+  { address: '#!/login/forgotten', shown: 'Mot de passe oublié' },
+]) {
+  test(`once the landing screen is there, the other screens load in the background: a first visit to ${address} fetches no script`, async ({
+    page,
+  }) => {
+    await page.goto('/#!/login');
+    await expect(emailInput(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const fetched: string[] = [];
+    page.on('request', (request) => request.resourceType() === 'script' && fetched.push(request.url()));
+
+    await page.evaluate((hash) => (location.hash = hash), address);
+
+    await expect(page.getByText(shown, { exact: true }).last()).toBeVisible();
+    expect(fetched).toEqual([]);
+  });
+}
+
 test.describe('on a phone', () => {
   test.use({
     userAgent:

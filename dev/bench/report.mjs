@@ -31,6 +31,7 @@ export function routeTable(app) {
       'ready (slide ended)',
       'long tasks > 50 ms',
       'longest task',
+      'scripts fetched',
     ],
   ];
   const names = app.runs[0]?.routes.map((route) => route.name) ?? [];
@@ -53,6 +54,10 @@ export function routeTable(app) {
       described(
         routes.map((route) => longest(route.longTasks)),
         ms,
+      ),
+      described(
+        routes.map((route) => route.scripts),
+        count,
       ),
     ]);
   });

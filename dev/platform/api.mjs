@@ -2,10 +2,12 @@ import { parseAuthorization } from './auth.mjs';
 import { failure } from './envelopes.mjs';
 import { Router } from './router.mjs';
 import { addCatalogRoutes } from './routes/catalog-routes.mjs';
+import { addCheckoutRoutes } from './routes/checkout-routes.mjs';
 import { addAppointmentRoutes } from './routes/appointment-routes.mjs';
 import { addContactRoutes } from './routes/contact-routes.mjs';
 import { addCustomerDataRoutes } from './routes/customer-data-routes.mjs';
 import { addCustomerRoutes } from './routes/customer-routes.mjs';
+import { addFinderRoutes } from './routes/finder-routes.mjs';
 import { addHealthServiceRoutes } from './routes/health-service-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
@@ -16,17 +18,20 @@ import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
 
 /**
  * The route modules, one per family of routes, each adding its routes to the router. Sign-in
- * routes come first: their fixed segments stand where customer routes have an identifier; the
- * health services' come before the booking route, whose kind segment would take theirs.
+ * routes come first: their fixed segments stand where customer routes have an identifier; so does
+ * the finder's search where a pharmacy route has the pharmacy's identifier. The health services'
+ * come before the booking route, whose kind segment would take theirs.
  */
 const ROUTE_MODULES = [
   addLoginRoutes,
+  addFinderRoutes,
   addPharmacyRoutes,
   addRegistrationRoutes,
   addCustomerRoutes,
   addCustomerDataRoutes,
   addTwoFactorRoutes,
   addCatalogRoutes,
+  addCheckoutRoutes,
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,

@@ -15,9 +15,14 @@ export function compileHours(weeklyHours, timeZone, now = new Date()) {
   return compiled;
 }
 
+// A list answers many pharmacies of a few time zones: one calendar per zone.
+const calendars = new Map();
+
 function calendarDate(now, timeZone) {
-  const text = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    now,
-  );
-  return text.split('-').map(Number);
+  let calendar = calendars.get(timeZone);
+  if (!calendar) {
+    calendar = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    calendars.set(timeZone, calendar);
+  }
+  return calendar.format(now).split('-').map(Number);
 }

@@ -1,22 +1,21 @@
 const EARTH_RADIUS_KM = 6371;
 
 /**
- * Keeps the pharmacy records that pass the lookup filters of a query: "customer" ("email:" + address),
+ * True when the pharmacy record passes the lookup filters of a query: "customer" ("email:" + address),
  * "status", "websiteTypes", "roles", "id" (lists joined by commas), "association", and a
- * name-or-city text under "nameOrCity" or "search".
+ * name, postcode or city text under "nameOrCity" or "search".
  */
-export function filterPharmacies(records, query, hasAccountFor) {
+export function matchesLookup(record, query, hasAccountFor) {
   const email = customerEmail(query.customer);
-  const text = (query.nameOrCity ?? query.search ?? '').trim().toLowerCase();
-  return records.filter(
-    (record) =>
-      inList(query.status, record.status) &&
-      inList(query.websiteTypes, record.websiteType) &&
-      inList(query.id, record.id) &&
-      holdsRoles(query.roles, record.roles) &&
-      (query.association === undefined || Number(query.association) === record.association?.id) &&
-      (email === null || hasAccountFor(record.id, email)) &&
-      (text === '' || `${record.name} ${record.city}`.toLowerCase().includes(text)),
+  const text = folded(query.nameOrCity ?? query.search ?? '').trim();
+  return (
+    inList(query.status, record.status) &&
+    inList(query.websiteTypes, record.websiteType) &&
+    inList(query.id, record.id) &&
+    holdsRoles(query.roles, record.roles) &&
+    (query.association === undefined || Number(query.association) === record.association?.id) &&
+    (email === null || hasAccountFor(record.id, email)) &&
+    (text === '' || folded(`${record.name} ${record.zipCode} ${record.city}`).includes(text))
   );
 }
 
@@ -43,4 +42,12 @@ function inList(filter, value) {
 function holdsRoles(filter, roles) {
   if (filter === undefined || filter === '') return true;
   return filter.split(',').every((role) => roles.includes(role));
+}
+
+// Lower case without accents: "saint-etienne" finds Saint-Étienne.
+function folded(text) {
+  return String(text)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }

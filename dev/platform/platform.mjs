@@ -42,7 +42,7 @@ export async function startPlatform({
   const api = new PlatformApi({ store, sessions, apiKey: readDevApiKey() });
   const control = new ControlInterface({ store, sessions, scripts, requestLog, held });
   const write = quiet ? () => {} : log;
-  const parts = { api, control, sessions, scripts, requestLog, held, appDir, write };
+  const parts = { api, control, store, sessions, scripts, requestLog, held, appDir, write };
 
   const server = createServer((req, res) => {
     handleRequest(parts, req, res).catch((error) => {
@@ -116,7 +116,7 @@ async function platformRequest(parts, request) {
 }
 
 function realAnswer(parts, { method, path, query, headers, body }) {
-  if (isSitePage(path)) return sitePage(path, query, parts.sessions);
+  if (isSitePage(path)) return sitePage(path, query, parts.sessions, { method, body, store: parts.store });
   if (!path.startsWith(`${API_PREFIX}/`)) return failure(404, `No route found for "${method} ${path}"`);
   return parts.api.handle({ method, path: path.slice(API_PREFIX.length), query, headers, body });
 }

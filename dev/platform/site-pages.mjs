@@ -1,5 +1,6 @@
 import { escapeHtml, htmlPage } from './html-text.mjs';
 import { isMediaPicture, mediaPicture } from './media-pictures.mjs';
+import { isPaymentPage, paymentPage, paymentSubmission } from './checkout/payment-site.mjs';
 
 const HTML = 'text/html; charset=utf-8';
 const SIGNED_IN = /^\/connexion\/token\/([^/]+)\/([^/]+)$/;
@@ -17,7 +18,7 @@ const STATIC_PAGES = {
 
 /** True for the paths of the web site pages this stand-in serves. */
 export function isSitePage(path) {
-  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path) || isMediaPicture(path);
+  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path) || isMediaPicture(path) || isPaymentPage(path);
 }
 
 /**
@@ -25,8 +26,9 @@ export function isSitePage(path) {
  * "/connexion/token/" + customer + "/" + user token (with "redirect" and "querystring"), and the
  * site's pictures under "/media/".
  */
-export function sitePage(path, query, sessions) {
+export function sitePage(path, query, sessions, { method = 'GET', body = null, store } = {}) {
   if (Object.hasOwn(STATIC_PAGES, path)) return { status: 200, raw: STATIC_PAGES[path], contentType: HTML };
+  if (isPaymentPage(path)) return paymentSubmission(path, method, body, sessions, store);
   if (isMediaPicture(path)) return mediaPicture(path);
   const [, customerId, token] = SIGNED_IN.exec(path);
   const holder = sessions.holder(decodeURIComponent(token));
@@ -37,8 +39,10 @@ export function sitePage(path, query, sessions) {
       contentType: HTML,
     };
   }
+  const payment = paymentPage(query.redirect, holder, token, store);
+  if (payment) return payment;
   const redirect = query.redirect ? `<p>Page demandée : <code>${escapeHtml(query.redirect)}</code></p>` : '';
   const details = query.querystring ? `<p>Paramètres : <code>${escapeHtml(query.querystring)}</code></p>` : '';
-  const body = `<p>Connecté en tant que client n°${escapeHtml(customerId)}.</p>${redirect}${details}`;
-  return { status: 200, raw: htmlPage('Espace client', body), contentType: HTML };
+  const text = `<p>Connecté en tant que client n°${escapeHtml(customerId)}.</p>${redirect}${details}`;
+  return { status: 200, raw: htmlPage('Espace client', text), contentType: HTML };
 }

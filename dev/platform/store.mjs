@@ -1,4 +1,5 @@
 import { compileHours } from './opening-hours.mjs';
+import { finderPharmacies } from './finder-seed.mjs';
 import { loadSeed } from './seed.mjs';
 
 /**
@@ -23,7 +24,8 @@ export class PlatformStore {
 
   reset() {
     this.#sections = structuredClone(this.#seed);
-    this.#pharmacies = this.#sections.pharmacies ?? [];
+    // The finder's pharmacies are pharmacies like the others: each answers its own routes.
+    this.#pharmacies = [...(this.#sections.pharmacies ?? []), ...finderPharmacies(this.#sections.finder)];
     this.#accounts = this.#sections.customers ?? [];
   }
 

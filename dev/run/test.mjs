@@ -10,10 +10,12 @@ if (only !== '--e2e') {
     run('npm', ['run', '--silent', check]);
   }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  const platformTests = readdirSync(new URL('../platform/', import.meta.url))
-    .filter((name) => name.endsWith('.test.mjs'))
-    .map((name) => `dev/platform/${name}`);
-  run(process.execPath, ['--test', ...platformTests], { TZ: 'Europe/Paris' });
+  const nodeTests = ['platform', 'bench'].flatMap((folder) =>
+    readdirSync(new URL(`../${folder}/`, import.meta.url))
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => `dev/${folder}/${name}`),
+  );
+  run(process.execPath, ['--test', ...nodeTests], { TZ: 'Europe/Paris' });
 }
 
 if (only !== '--unit') {

@@ -1,6 +1,7 @@
 import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
 import { ordersWithUnreadMessages } from '../conversations.mjs';
 import { formRecord } from '../form-body.mjs';
+import { orderCartAnswer } from '../checkout/checkout-orders.mjs';
 import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
@@ -21,7 +22,10 @@ export function addCustomerDataRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/orders/:orderId/cart`,
-      withOrder((order) => order.cart),
+      withAccount((ctx, account) => {
+        const order = account.orders.find((o) => o.id === Number(ctx.params.orderId));
+        return order ? ok(orderCartAnswer(ctx.store, account, order)) : notFound('Order not found');
+      }),
       customer,
     )
     .add(

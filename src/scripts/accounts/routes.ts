@@ -1,16 +1,17 @@
 import { Routes } from '@angular/router';
 import { Register } from '../shell/start-up/register';
+import { LoginController } from './sign-in/login-controller';
 
 const loginForgotten = () => import('./sign-in/login-forgotten-controller').then((m) => m.LoginForgottenController);
 
 /**
- * The screens of the accounts and the session. The older account screens of the orders and the
- * messages ("/account/orders", "/account/order/:orderId", "/account/order/:orderId/chat",
- * "/account/coupons", "/account/documents") join the unsubscribe screen in its block with their
- * subsystems.
+ * The screens of the accounts and the session; the landing page's comes with the start-up bundle.
+ * The older account screens of the orders and the messages ("/account/orders",
+ * "/account/order/:orderId", "/account/order/:orderId/chat", "/account/coupons",
+ * "/account/documents") join the unsubscribe screen in its block with their subsystems.
  */
 export const ACCOUNTS_ROUTES: Routes = [
-  Register.Route('/login', 'login', () => import('./sign-in/login-controller').then((m) => m.LoginController)),
+  Register.Route('/login', 'login', () => LoginController),
   Register.Route('/login/accounts', 'login/accounts', () =>
     import('./sign-in/login-accounts-controller').then((m) => m.LoginAccountsController),
   ),

@@ -10,6 +10,16 @@ export const ORDERS_ROUTES: Routes = [
   Register.Route('/order/catalog/:productId', 'order/product', () =>
     import('./product-page/order-product-controller').then((m) => m.OrderProductController),
   ),
+  Register.Route('/cart', 'cart/content', () =>
+    import('./cart/cart-content-controller').then((m) => m.CartContentController),
+  ),
+  Register.Route('/cart/deliveries/:orderId', 'cart/deliveries', () =>
+    import('./cart/cart-deliveries-ctrl').then((m) => m.CartDeliveriesCtrl),
+  ),
+  Register.Route('/cart/summary/:orderId', 'cart/summary', () =>
+    import('./cart/cart-summary-ctrl').then((m) => m.CartSummaryCtrl),
+  ),
+  Register.Route('/cart/end/:orderId', 'cart/end', () => import('./cart/cart-end-ctrl').then((m) => m.CartEndCtrl)),
   // Before "/product/:cip/:expire", which would take "order" for an expiry date.
   Register.Route('/product/:cip/order', 'product/order', () =>
     import('./medicine-code/product-order-ctrl').then((m) => m.ProductOrderCtrl),

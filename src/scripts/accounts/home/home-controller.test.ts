@@ -173,6 +173,8 @@ describe('HomeController', () => {
       const target = context.page.querySelector<HTMLElement>(selector);
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       target?.dispatchEvent(event);
+      // Outside pages load with their first use.
+      await context.screen.stable();
       return { ...context, prevented: event.defaultPrevented };
     }
 

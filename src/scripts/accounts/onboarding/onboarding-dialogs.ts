@@ -1,4 +1,3 @@
-import Swal from 'sweetalert2';
 import { Alert } from '../../shell/dialogs/alert';
 import { AlertIcon } from '../../shell/settings/enumerations';
 
@@ -32,7 +31,7 @@ export function askForReminder(): Promise<boolean> {
  * declined it with "Non, merci", false for "Sécuriser mon compte" and any other way of closing it.
  */
 export async function offerTwoFactorAuthentication(): Promise<boolean> {
-  const result = await Swal.fire({
+  const result = await new Alert().BuildPromise({
     title: "Activez l'authentification à double facteur pour sécuriser votre compte",
     html:
       '<img class="two-factor-picture" src="asset/img/2fa-infographie.png" alt="" width="240" height="160">' +

@@ -412,6 +412,8 @@ describe('RegisterCtrl', () => {
       host + '/politique-confidentialite',
     ]);
     links.forEach((link) => link.click());
+    // Outside pages load with their first use.
+    await context.screen.stable();
     expect(context.openExternalUrl.mock.calls).toEqual([
       [host + '/conditions-generales', { inApp: false }],
       [host + '/politique-confidentialite', { inApp: false }],

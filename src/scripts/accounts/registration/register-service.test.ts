@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import Swal from 'sweetalert2';
-import { useRealDialogs } from '../../../testing/dialogs';
+import { dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { ScriptedTransport, TransportScript, rawAnswer } from '../../../testing/scripted-transport';
 import { inAngularZone, whenStable } from '../../../testing/stable';
 import { HttpClientTransport } from '../../client/transport/http-client-transport';
@@ -122,9 +122,10 @@ describe('RegisterService', () => {
         title: 'Champs invalides',
         kept: ['email', 'password', 'male', 'firstname', 'lastname', 'internationalPhone'],
       },
-    ])('with $label, shows "$title" after keeping the values before it', ({ changes, title, kept }) => {
+    ])('with $label, shows "$title" after keeping the values before it', async ({ changes, title, kept }) => {
       const { service } = serviceAnswering();
       expect(service.checkRegisterValues(values(changes), true)).toBe(false);
+      await dialogShown();
       expect(Swal.getTitle()?.textContent).toBe(title);
       expect(Object.keys(service.getCustomer()).filter((key) => key !== 'selectedCategories')).toEqual(kept);
     });
@@ -133,7 +134,8 @@ describe('RegisterService', () => {
       const { service } = serviceAnswering();
       expect(service.checkRegisterValues(values(), true)).toBe(true);
       expect(service.getCustomer()).toMatchObject({ ...values(), professional: false, healthDataConsent: true });
-      expect(Swal.isVisible()).toBe(false);
+      await whenStable();
+      expect(dialogOpen()).toBe(false);
     });
   });
 

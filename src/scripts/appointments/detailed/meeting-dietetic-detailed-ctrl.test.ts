@@ -74,8 +74,8 @@ describe('MeetingDieteticDetailedCtrl', () => {
       [QUESTIONNAIRE]: rawAnswer(200, { hasPlannedInterview: { plannedAt: '2030-03-05T14:30:00+01:00' } }),
     });
 
-    expect(screen.page.querySelector('.info-box b')?.textContent).toBe('5 mars 2030 à 14h30');
-    expect(screen.page.querySelector('.info-box')?.textContent?.replace(/\s+/g, ' ')).toContain(
+    expect(screen.page.querySelector('.alert b')?.textContent).toBe('5 mars 2030 à 14h30');
+    expect(screen.page.querySelector('.alert')?.textContent?.replace(/\s+/g, ' ')).toContain(
       "Un rendez-vous est prévu avec votre pharmacien pour la restitution de l'analyse le 5 mars 2030 à 14h30.",
     );
     expect(screen.page.querySelector('.page-steps')).toBeNull();

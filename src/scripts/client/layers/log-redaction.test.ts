@@ -22,6 +22,13 @@ describe('log redaction', () => {
     expect(sent.password.first).toBe('A1b2c3d4');
   });
 
+  it('replaces the health answers of a summary whole', () => {
+    const sent = { ordersummary: { terms: true, customer: { male: 0, customerHealth: { treatments: 'Insuline' } } } };
+    expect(redactSecrets(sent)).toEqual({
+      ordersummary: { terms: true, customer: { male: 0, customerHealth: REDACTED } },
+    });
+  });
+
   it('keeps absent and null secrets, which reveal nothing', () => {
     expect(redactSecrets({ token: null, refreshToken: undefined })).toEqual({ token: null, refreshToken: undefined });
   });

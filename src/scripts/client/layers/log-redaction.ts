@@ -1,12 +1,13 @@
 /** What the logs show in place of a secret value. */
 export const REDACTED = '***';
 
-const SECRET_NAME = /password|token|authorization/i;
+// Health answers are the customer's own data: like secrets, they never reach the logs.
+const SECRET_NAME = /password|token|authorization|customerHealth/i;
 
 /** Platform routes whose path carries a token: the segment after these prefixes. */
 const TOKEN_SEGMENT = /(\/2fa\/(?:login|enable|disable|send)\/|\/renewal\/)[^/?#]+/gi;
 
-/** True for a member name that carries a password or a token, in any case. */
+/** True for a member name that carries a password, a token or health answers, in any case. */
 function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
 }

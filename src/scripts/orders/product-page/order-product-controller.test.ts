@@ -57,6 +57,9 @@ describe('OrderProductController', () => {
         success: true,
         maximumQuantityLeft: 3,
       }),
+      // The cart the add leads to.
+      [CUSTOMER_ROUTE + '/order/cart']: rawAnswer(200, { content: {}, total: 0 }),
+      '/pharmacies/2/settings': rawAnswer(200, {}),
     });
     expect(quantities(screen)).toEqual(['1', '2', '3', '4', '5']);
     const select = screen.shown().querySelector<HTMLSelectElement>('#product-quantity')!;

@@ -35,3 +35,22 @@ export function readProductsRequestAnswer(data: unknown): ProductsRequestAnswer 
   }
   return { success: TypeChecks.AsBoolean(data['success']), message: textField(data, 'message') };
 }
+
+/** The platform's answer to a promo code added or removed. */
+export interface CouponAnswer {
+  success: boolean;
+  message: string;
+  /** The applied code's record, when one was applied. */
+  coupon?: unknown;
+}
+
+export function readCouponAnswer(data: unknown): CouponAnswer | undefined {
+  if (!isRecord(data)) {
+    return undefined;
+  }
+  return {
+    success: data['success'] === true,
+    message: textField(data, 'message'),
+    coupon: data['coupon'] ?? undefined,
+  };
+}

@@ -1,4 +1,3 @@
-import Swal from 'sweetalert2';
 import { Alert } from '../../shell/dialogs/alert';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
 
@@ -29,5 +28,6 @@ export async function showAddedToCart(medicine: boolean): Promise<AddedToCartCho
   if (result.isConfirmed) {
     return 'cart';
   }
-  return medicine && result.dismiss === Swal.DismissReason.cancel ? 'notice' : 'none';
+  // The library's cancel reason, read as text: the library itself loads with the first dialog.
+  return medicine && String(result.dismiss) === 'cancel' ? 'notice' : 'none';
 }

@@ -10,7 +10,32 @@ import { ProductService } from '../product-service';
 import { ProductsQuery } from '../products/products-query';
 import { ProductsView } from '../products/products-view';
 import { brandsQuery, catalogRoute, queryText } from '../products/catalog-route';
-import { AddToCartAnswer, readAddToCartAnswer, readProductsRequestAnswer } from '../records/cart-answers';
+import { KovalindeApiFormResponse } from '../../client/responses/kovalinde-api-form-response';
+import type { phoneNumberFormData } from '../../client/phone/phone-number-tool';
+import { simpleAlert } from '../../shell/dialogs/simple-alert';
+import { Alert } from '../../shell/dialogs/alert';
+import { OutsidePages } from '../../shell/outside-pages/outside-pages';
+import {
+  AddToCartAnswer,
+  CouponAnswer,
+  readAddToCartAnswer,
+  readCouponAnswer,
+  readProductsRequestAnswer,
+} from '../records/cart-answers';
+import { CartRecord, readCartRecord } from '../records/cart-record';
+import { DeliveriesAnswer, readDeliveriesAnswer } from '../records/deliveries-answer';
+import { OrderCart, OrderCustomer, OrderRecord, readOrderCartAnswer } from '../records/order-cart';
+import { RelayPoint, readRelayPoints } from '../records/relay-point';
+import {
+  DELIVERY_LIST,
+  LPP_EXPLANATION,
+  PAYMENT_STATUS_LIST,
+  STEP_DELIVERIES,
+  STEP_END,
+  STEP_PAYMENT,
+  STEP_SUMMARY,
+} from './checkout-labels';
+import { browserProperties, paymentRoute } from './payment-page';
 import { CatalogBrands, readCatalogAnswer } from '../records/catalog-answer';
 import { ProductCategory, readProductCategory } from '../records/product-category';
 import { ProductDisplayAnswer, readProductDisplayAnswer } from '../records/product-display';
@@ -37,12 +62,44 @@ export interface CatalogResult {
 /** A catalogue result, or false when the request failed. */
 export type CatalogCallback = (result: CatalogResult | false) => void;
 
-/** The delivery form kept between visits of the delivery choice. */
+/** The delivery form kept between visits of the delivery choice, as the customer filled it. */
 export interface DeliveriesFormData {
-  delivery?: unknown;
+  /** The chosen mode. */
+  delivery?: number;
+  /** "primary" or "secondary". */
   address: string;
+  /** For the courier. */
   message?: string;
+  /** The chosen collection day, or "- - -" for none. */
+  retrieveDay?: string;
+  retrieveHour?: string;
+  /** The address typed for the relay search. */
+  relayAddress?: string;
+  relay?: RelayPoint;
+  internationalPhone?: phoneNumberFormData;
+  /** The chosen company's position in the partner companies, as text. */
+  deliveryAddressIndex?: string;
 }
+
+/** Called back after every cart update: the answered cart, whether it succeeded, the platform's message and limit. */
+export type CartUpdateCallback = (
+  cart: CartRecord | undefined,
+  success: boolean,
+  message: string | undefined,
+  maxQuantity: number,
+) => void;
+
+/** The price of a delivery: null when no courier accepts it, "offered" when it is free. */
+export type DeliveryPricing = number | 'offered' | null;
+
+/** Where the summary leads: a route (with the order and its cart, and whether to go at once), or nowhere. */
+export type SummaryCallback = (route?: string, order?: OrderRecord, cart?: OrderCart, force?: boolean) => void;
+
+/** Called back with a stored order and its cart, or with nothing when the order cannot be read. */
+export type OrderCartCallback = (order?: OrderRecord, cart?: OrderCart, customer?: OrderCustomer) => void;
+
+/** The record that the delivery choice sends. */
+export type DeliveryChoice = Readonly<Record<string, unknown>>;
 
 /** What the customer typed in the request for a product the pharmacy does not offer. */
 export interface ProductsRequest {
@@ -67,6 +124,7 @@ export class OrderService {
   private readonly webservice = inject(Webservice);
   private readonly userService = inject(UserService);
   private readonly productService = inject(ProductService);
+  private readonly outsidePages = inject(OutsidePages);
 
   private readonly FILTERS: CatalogFilters = defaultFilters();
   private TOPLEVEL_CATEGORIES?: ProductCategory[];
@@ -74,6 +132,8 @@ export class OrderService {
   private CATEGORIES: ProductCategory[] = [];
   private BACK_ROUTES: Partial<Record<BackRouteKey, string>> = {};
   private DELIVERIES_FORMDATA: DeliveriesFormData = { address: 'primary' };
+  /** The checkout progress, 0 to 4. */
+  private REACHED_STEP = 0;
   /** Counts the catalogue requests: only the answer to the latest one is still wanted. */
   private catalogRequests = 0;
 
@@ -220,6 +280,252 @@ export class OrderService {
           callback(false);
         }
       });
+  }
+
+  /** Sends a line's new quantity (0 removes it) with its batch identifiers; calls back after every answer. */
+  updateProductQuantityInCart(
+    productId: number,
+    quantity: number,
+    batchIds: string | undefined,
+    callback: CartUpdateCallback,
+  ): void {
+    const body: Record<string, unknown> = { action: 'quantity', quantity, id: productId };
+    if (batchIds !== undefined) {
+      body['batchids'] = batchIds;
+    }
+    this.sendCartUpdate(body, callback);
+  }
+
+  /** Empties the customer's open cart on the platform; an order already stored stays. */
+  destroyCart(callback?: CartUpdateCallback): void {
+    this.sendCartUpdate({ action: 'destroy' }, callback);
+  }
+
+  /** Applies a promo code; calls back on success only. */
+  addCoupon(coupon: string, callback: (answer: CouponAnswer) => void): void {
+    const route = this.userService.customerRoute('/order/cart/coupon');
+    void this.webservice.create(route, { coupon }).then((answer) => this.couponAnswer(answer, callback));
+  }
+
+  /** Removes the promo code; calls back on success only. */
+  removeCoupon(callback: (answer: CouponAnswer) => void): void {
+    const route = this.userService.customerRoute('/order/cart/coupon');
+    void this.webservice.remove(route).then((answer) => this.couponAnswer(answer, callback));
+  }
+
+  /** Stores the cart as an order, which opens the delivery choice; calls back on success only. */
+  storeOrder(giftPackage: boolean, callback: (order: { id: number }) => void): void {
+    const route = this.userService.customerRoute('/order/store');
+    void this.webservice.create(route, { ordercart: { giftPackage: giftPackage ? 1 : 0 } }).then((answer) => {
+      const data = successfulData(answer);
+      if (!isRecord(data)) {
+        return;
+      }
+      this.REACHED_STEP = STEP_DELIVERIES;
+      callback({ id: TypeChecks.AsNumber(data['id']) });
+    });
+  }
+
+  /** What the platform offers for the order's delivery; null on failure. */
+  getDeliveries(callback: (deliveries: DeliveriesAnswer | null) => void): void {
+    void this.webservice.obtain(this.userService.customerRoute('/order/deliveries')).then((answer) => {
+      callback(readDeliveriesAnswer(successfulData(answer)) ?? null);
+    });
+  }
+
+  /** Sends the delivery chosen; a successful answer opens the summary. Calls back with every answer. */
+  chooseDelivery(data: DeliveryChoice, callback: (response: KovalindeApiFormResponse) => void): void {
+    this.webservice.postForm(this.userService.customerRoute('/order/deliveries'), data, (response) => {
+      if (response.Successful) {
+        this.REACHED_STEP = STEP_SUMMARY;
+      }
+      callback(response);
+    });
+  }
+
+  /** The price of an express delivery to the address; calls back on success only. */
+  deliveryPricing(
+    orderId: number,
+    address: string,
+    delivery: number,
+    callback: (pricing: DeliveryPricing) => void,
+  ): void {
+    const route = this.userService.customerRoute('/order/pricing');
+    void this.webservice.create(route, { orderId, address, delivery }).then((answer) => {
+      const data = successfulData(answer);
+      if (!isRecord(data)) {
+        return;
+      }
+      const pricing = data['pricing'];
+      if (pricing === 'offered') {
+        callback('offered');
+      } else {
+        const price = pricing === null || pricing === undefined ? Number.NaN : TypeChecks.AsNumber(pricing, Number.NaN);
+        callback(Number.isNaN(price) ? null : price);
+      }
+    });
+  }
+
+  /** The relay points near an address, of every carrier; calls back on success only. */
+  searchRelays(address: string, date: string | null, callback: (relays: RelayPoint[]) => void): void {
+    const route = this.userService.customerRoute('/order/relays');
+    void this.webservice.create(route, { address, date, allProviders: true }).then((answer) => {
+      const data = successfulData(answer);
+      if (data !== undefined) {
+        callback(readRelayPoints(data));
+      }
+    });
+  }
+
+  /** The stored order, its cart and its customer ("Moi-même" first among the persons); nothing on failure. */
+  queryOrderCart(orderId: number, callback: OrderCartCallback): void {
+    const route = this.userService.customerRoute('/orders/' + String(orderId) + '/cart');
+    void this.webservice.obtain(route).then((answer) => {
+      const read = readOrderCartAnswer(successfulData(answer));
+      if (!read) {
+        callback();
+        return;
+      }
+      callback(read.order, read.cart, {
+        creditNote: read.creditNote,
+        slaves: [{ id: 0, name: 'Moi-même' }, ...read.managedPersons],
+        firstname: TypeChecks.AsString(this.userService.get('firstname')),
+        lastname: TypeChecks.AsString(this.userService.get('lastname')),
+      });
+    });
+  }
+
+  /**
+   * Sends the summary, then opens the payment page of an order with an amount to pay or completes
+   * one with nothing to pay. The callback without route frees the summary's button: it comes when
+   * the summary is refused, when no payment page can be opened, or once the page is open, so that
+   * a second tap cannot send the summary again while the page is on its way.
+   */
+  orderSummary(
+    orderId: number,
+    totalToPay: number,
+    data: Readonly<Record<string, unknown>>,
+    callback: SummaryCallback,
+  ): void {
+    const route = this.userService.customerRoute('/order/summary');
+    void this.webservice.create(route, { ordersummary: data, orderId }).then((answer) => {
+      if (successfulData(answer) === undefined) {
+        callback();
+      } else if (totalToPay > 0) {
+        this.REACHED_STEP = STEP_PAYMENT;
+        this.openPaymentPage(orderId, callback);
+      } else {
+        this.orderPayment(orderId, () => {
+          this.REACHED_STEP = STEP_END;
+          callback('/cart/end/' + String(orderId));
+        });
+      }
+    });
+  }
+
+  /** Completes an order with nothing to pay; calls back on success only. */
+  orderPayment(orderId: number, callback: (data: unknown) => void): void {
+    void this.webservice.create(this.userService.customerRoute('/order/payment'), { orderId }).then((answer) => {
+      const data = successfulData(answer);
+      if (data !== undefined) {
+        callback(data);
+      }
+    });
+  }
+
+  /** The explanation of LPP products in the page popup. */
+  lppPopup(): void {
+    Alert.Popup('<p>' + LPP_EXPLANATION + '</p>');
+  }
+
+  resetReachedStep(): void {
+    this.REACHED_STEP = 0;
+  }
+
+  deliveriesStepReached(): boolean {
+    return this.REACHED_STEP >= STEP_DELIVERIES;
+  }
+
+  summaryStepReached(): boolean {
+    return this.REACHED_STEP >= STEP_SUMMARY;
+  }
+
+  endStepReached(): boolean {
+    return this.REACHED_STEP >= STEP_END;
+  }
+
+  deliveryModeLabel(code: number): string | undefined {
+    return DELIVERY_LIST[code];
+  }
+
+  paymentStatusLabel(code: number): string | undefined {
+    return PAYMENT_STATUS_LIST[code];
+  }
+
+  private sendCartUpdate(body: Record<string, unknown>, callback?: CartUpdateCallback): void {
+    void this.webservice.patch(this.userService.customerRoute('/order/cart'), body).then((answer) => {
+      if (!callback) {
+        return;
+      }
+      const data = successfulData(answer);
+      if (!isRecord(data)) {
+        callback(undefined, false, undefined, Number.NaN);
+        return;
+      }
+      const message = typeof data['message'] === 'string' ? data['message'] : undefined;
+      const maxQuantity =
+        data['maxQuantity'] === undefined ? Number.NaN : TypeChecks.AsNumber(data['maxQuantity'], Number.NaN);
+      callback(readCartRecord(data['cart']), data['success'] === true, message, maxQuantity);
+    });
+  }
+
+  private couponAnswer(answer: WebserviceAnswer, callback: (answer: CouponAnswer) => void): void {
+    const coupon = readCouponAnswer(successfulData(answer));
+    if (coupon) {
+      callback(coupon);
+    }
+  }
+
+  /** Opens the signed-in payment page in the embedded browser page, with its way back to the app. */
+  private openPaymentPage(orderId: number, callback: SummaryCallback): void {
+    this.userService.getConnectionUrl(
+      paymentRoute(orderId),
+      (address) => {
+        if (address) {
+          this.outsidePages.openExternalUrl(address, {
+            inApp: true,
+            force: false,
+            title: 'Paiement',
+            controls: false,
+            back: '#!/cart/summary/' + String(orderId),
+            onBack: () => this.onPaymentPageBack(orderId, callback),
+            onRouteChange: () => this.destroyCart(),
+          });
+        }
+        callback();
+      },
+      browserProperties(),
+    );
+  }
+
+  /** Back from the payment page: a paid order leads to the catalogue home, an unpaid one back to its summary. */
+  private onPaymentPageBack(orderId: number, callback: SummaryCallback): void {
+    this.queryOrderCart(orderId, (order, cart) => {
+      if (!order) {
+        return;
+      }
+      if (order.status === 1) {
+        callback('/order', order, cart);
+        return;
+      }
+      simpleAlert(
+        'warning',
+        'Paiement non réalisé',
+        "La commande n'a pas été payée.",
+        'Retourner au récapitulatif',
+        () => callback('/cart/summary/' + String(orderId), order, cart, true),
+      );
+    });
   }
 
   /** The page size to ask for: the filters' when it is a positive number, else the app's. */

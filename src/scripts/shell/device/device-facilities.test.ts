@@ -30,11 +30,18 @@ class FakeScanner implements BarcodeScanner {
     this.options = options;
   }
 
-  answer(result: unknown): void {
+  /** Waits for the scan to open: the scanning loads with the first scan. */
+  async opened(): Promise<void> {
+    await vi.waitFor(() => expect(this.success).toBeDefined());
+  }
+
+  async answer(result: unknown): Promise<void> {
+    await this.opened();
     this.success?.(result);
   }
 
-  fail(): void {
+  async fail(): Promise<void> {
+    await this.opened();
     this.failure?.('camera busy');
   }
 }
@@ -142,10 +149,10 @@ describe('DeviceFacilities', () => {
   });
 
   describe('scanBarcode', () => {
-    it('opens the back camera with the torch button off, the red-line prompt and the medicine formats', () => {
+    it('opens the back camera with the torch button off, the red-line prompt and the medicine formats', async () => {
       const scanner = new FakeScanner();
       setUp({ scanner }).facilities.scanBarcode(vi.fn());
-      scanner.answer({ text: '', format: '', cancelled: true });
+      await scanner.answer({ text: '', format: '', cancelled: true });
 
       expect(scanner.options).toMatchObject({
         preferFrontCamera: false,
@@ -174,7 +181,7 @@ describe('DeviceFacilities', () => {
       const scanner = new FakeScanner();
       const callback = vi.fn();
       setUp({ scanner }).facilities.scanBarcode(callback);
-      scanner.answer(result);
+      await scanner.answer(result);
 
       await vi.waitFor(() => expect(callback).toHaveBeenCalled());
       expect(callback.mock.calls).toStrictEqual([expected]);
@@ -189,7 +196,7 @@ describe('DeviceFacilities', () => {
       const scanner = new FakeScanner();
       const callback = vi.fn();
       setUp({ scanner }).facilities.scanBarcode(callback);
-      scanner.answer(result);
+      await scanner.answer(result);
 
       expect(await shownDialog()).toEqual({
         title: 'Erreur de scan',
@@ -226,7 +233,7 @@ describe('DeviceFacilities', () => {
     it('shows "Impossible de scanner" when the scanner fails', async () => {
       const scanner = new FakeScanner();
       setUp({ scanner }).facilities.scanBarcode(vi.fn());
-      scanner.fail();
+      await scanner.fail();
 
       expect(await shownDialog()).toEqual({ title: 'Impossible de scanner', body: '' });
     });
@@ -236,7 +243,7 @@ describe('DeviceFacilities', () => {
       const callback = vi.fn();
       const { facilities } = setUp({ scanner });
       inAngularZone(() => facilities.scanBarcode(callback));
-      scanner.answer({ text: '', format: '', cancelled: true });
+      await scanner.answer({ text: '', format: '', cancelled: true });
       await whenStable();
 
       expect(callback).not.toHaveBeenCalled();
@@ -261,11 +268,12 @@ describe('DeviceFacilities', () => {
         router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
 
         inAngularZone(() => facilities.scanBarcode((code) => void router.navigateByUrl('/order/catalog/' + code)));
+        await scanner.opened();
         if (backDuringScan) {
           history.back();
           await whenStable();
         }
-        scanner.answer({ text: '3400930000120', format: 'EAN_13', cancelled: false });
+        await scanner.answer({ text: '3400930000120', format: 'EAN_13', cancelled: false });
         await vi.waitFor(() => expect(router.url).toBe('/order/catalog/3400930000120'));
         history.back();
         await vi.waitFor(() => expect(router.url).toBe('/order'));

@@ -1,17 +1,12 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Configuration } from '../settings/configuration';
 import { simpleAlert } from '../dialogs/simple-alert';
-import { readGs1DataMatrix } from './gs1-data-matrix';
-import { BARCODE_SCANNER, BarcodeScanOptions, FAKE_FORMAT } from '../platform/barcode-scanner';
 import { CAMERA, CameraOptions } from '../platform/camera';
 import { NATIVE_BRIDGE } from '../platform/native-bridge';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
-import { ScanHistoryGuard } from './scan-history-guard';
 import { storedDevice } from '../storage/stored-device';
-import { TypeChecks } from '../values/type-checks';
-
-/** Receives a usable scan: the 13-digit code and, for a medicine's DataMatrix, its expiry date. */
-export type ScanCallback = (code: string, expiry?: string) => void;
+import { serviceOnFirstUse } from '../start-up/on-first-use';
+import type { ScanCallback } from './barcode-scan';
 
 /** A test of the phone's major system version; the first member given (and not 0) decides. */
 export interface VersionTest {
@@ -43,22 +38,6 @@ export interface DirectionsSources {
   readonly directionsUrl: string;
 }
 
-const SCAN_OPTIONS: BarcodeScanOptions = {
-  preferFrontCamera: false,
-  showFlipCameraButton: false,
-  showTorchButton: true,
-  torchOn: false,
-  saveHistory: false,
-  prompt: 'Placez un code barre sous la ligne rouge',
-  resultDisplayDuration: 500,
-  formats:
-    'DATA_MATRIX,EAN_13,QR_CODE,UPC_A,UPC_E,EAN_8,CODE_39,CODE_93,CODE_128,CODABAR,ITF,RSS14,PDF_417,RSS_EXPANDED,AZTEC',
-  disableAnimations: false,
-  disableSuccessBeep: true,
-};
-
-const DATA_MATRIX = 'DATA_MATRIX';
-const THIRTEEN_DIGITS = /^\d{13}$/;
 const DEFAULT_PICTURE_SIZE = 1500;
 
 /** The phone's facilities in one call each: native bridge, system version, scanner, camera and maps. */
@@ -66,8 +45,7 @@ const DEFAULT_PICTURE_SIZE = 1500;
 export class DeviceFacilities {
   // The plug-ins load after the app has started: the adapters are looked up at their first use.
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
-  private readonly historyGuard = new ScanHistoryGuard();
+  private readonly barcodeScan = serviceOnFirstUse(() => import('./barcode-scan').then((scan) => scan.BarcodeScan));
   private nativeAccess?: boolean;
 
   /** Whether the native bridge is there; the first call initialises it with the selected environment. */
@@ -102,23 +80,7 @@ export class DeviceFacilities {
 
   /** Scans a product's barcode or a medicine's DataMatrix; the callback runs only for a usable scan. */
   scanBarcode(callback: ScanCallback): void {
-    const scanner = this.injector.get(BARCODE_SCANNER);
-    if (!scanner) {
-      showScanError();
-      return;
-    }
-    this.historyGuard.arm();
-    // The plug-in answers from outside Angular.
-    const finish = (outcome: () => void) => this.historyGuard.release(() => this.zone.run(outcome));
-    try {
-      scanner.scan(
-        (result) => finish(() => handOver(result, callback)),
-        () => finish(() => simpleAlert('error', 'Impossible de scanner', '', 'OK')),
-        SCAN_OPTIONS,
-      );
-    } catch {
-      finish(showScanError);
-    }
+    void this.barcodeScan().then((scan) => scan.scan(callback));
   }
 
   /** The settings of a camera picture; absent when the camera plug-in is not there. */
@@ -172,33 +134,6 @@ export class DeviceFacilities {
 function majorVersion(version: string): number {
   const major = version.split('.')[0];
   return /^\d+$/.test(major) ? Number(major) : Number.NaN;
-}
-
-function handOver(result: unknown, callback: ScanCallback): void {
-  if (typeof result !== 'object' || result === null) {
-    showScanError();
-    return;
-  }
-  const answer = result as Record<string, unknown>;
-  if (TypeChecks.AsBoolean(answer['cancelled'])) {
-    return;
-  }
-  const text = TypeChecks.AsString(answer['text']);
-  if (THIRTEEN_DIGITS.test(text)) {
-    callback(text);
-    return;
-  }
-  const format = TypeChecks.AsString(answer['format']);
-  const medicine = format === DATA_MATRIX || format === FAKE_FORMAT ? readGs1DataMatrix(text) : undefined;
-  if (medicine) {
-    callback(medicine.code, medicine.expiry);
-  } else {
-    showScanError();
-  }
-}
-
-function showScanError(): void {
-  simpleAlert('warning', 'Erreur de scan', "Le scan n'a pas donné de résultat valide.");
 }
 
 /** The iOS maps link, or the maps web service's directions; reserved characters of the name are escaped. */

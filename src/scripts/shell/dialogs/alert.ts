@@ -1,6 +1,7 @@
-import Swal, { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
 import { AlertButtonClass, AlertIcon, AlertInputType } from '../settings/enumerations';
 import { ScreenNavigation } from '../navigation/screen-navigation';
+import { DialogQueue } from './dialog-queue';
 import { PopupService } from './popup-service';
 import { appInject } from '../start-up/app-injector';
 import { escapeHtml } from './html-text';
@@ -155,7 +156,7 @@ export class Alert {
 
   /** Shows the dialog with the given settings, or with `Data`, and gives its result once it closes. */
   async BuildPromise(settings: SweetAlertOptions = this.Data): Promise<SweetAlertResult<unknown>> {
-    const result = await Swal.fire<unknown>(returningFocus(settings));
+    const result = await appInject(DialogQueue).open(returningFocus(settings));
     this.callback?.(result);
     return result;
   }
@@ -260,9 +261,9 @@ export class Alert {
 
   private static formValues(): Record<string, string> {
     const values: Record<string, string> = {};
-    const fields = Swal.getHtmlContainer()?.querySelectorAll<
-      HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement
-    >('input, textarea, select');
+    const fields = appInject(DialogQueue)
+      .openBody()
+      ?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>('input, textarea, select');
     fields?.forEach((field) => {
       if (field.name) {
         values[field.name] = field.value;

@@ -1,4 +1,4 @@
-import { SweetAlertResult } from 'sweetalert2';
+import type { SweetAlertResult } from 'sweetalert2';
 
 /**
  * True when the customer closed the dialog (a button, a tap outside, Escape); false when a change

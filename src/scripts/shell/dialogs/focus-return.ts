@@ -1,4 +1,4 @@
-import { SweetAlertOptions } from 'sweetalert2';
+import type { SweetAlertOptions } from 'sweetalert2';
 
 /**
  * The settings with the focus given back, once the dialog has closed, to what held it before, as

@@ -1,11 +1,12 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Configuration } from '../settings/configuration';
 import { Environment, RouteChangeQueryExecutionResult } from '../settings/enumerations';
-import { DeviceFacilities, PharmacyPlace, ScanCallback, VersionTest } from '../device/device-facilities';
+import type { ScanCallback } from '../device/barcode-scan';
+import { DeviceFacilities, PharmacyPlace, VersionTest } from '../device/device-facilities';
+import { IosDevice } from '../device/ios-device';
 import { ExternalUrlOptions } from '../outside-pages/external-url-options';
-import { GeolocationService } from '../position/geolocation-service';
 import { Header } from './header';
-import { OutsidePages } from '../outside-pages/outside-pages';
+import { serviceOnFirstUse } from '../start-up/on-first-use';
 import { CameraOptions } from '../platform/camera';
 import { executeRouteChangeQuery } from '../push/execute-route-change-query';
 import { RouteChangeAccounts } from '../push/route-change-accounts';
@@ -19,11 +20,17 @@ import { SessionState } from './session-state';
 export class GlobalCtrl {
   private readonly navigation = inject(ScreenNavigation);
   private readonly session = inject(SessionState);
-  private readonly outsidePages = inject(OutsidePages);
   private readonly deviceFacilities = inject(DeviceFacilities);
-  private readonly geolocationService = inject(GeolocationService);
+  private readonly iosDevice = inject(IosDevice);
   // The session provides the accounts of routed navigation; they are looked up at the first request.
   private readonly injector = inject(Injector);
+  // Outside pages and the position load with their first use, away from the start-up bundle.
+  private readonly outsidePages = serviceOnFirstUse(() =>
+    import('../outside-pages/outside-pages').then((pages) => pages.OutsidePages),
+  );
+  private readonly geolocationService = serviceOnFirstUse(() =>
+    import('../position/geolocation-service').then((position) => position.GeolocationService),
+  );
 
   // The container's template reads it while the screens set it, during the same drawing.
   private readonly headerState = signal<Readonly<Header>>({});
@@ -168,11 +175,11 @@ export class GlobalCtrl {
   }
 
   openExternalUrl(url: string, options?: ExternalUrlOptions | null): void {
-    this.outsidePages.openExternalUrl(url, options);
+    void this.outsidePages().then((pages) => pages.openExternalUrl(url, options));
   }
 
   isIos(): boolean {
-    return this.outsidePages.isIos();
+    return this.iosDevice.isIos();
   }
 
   hasNativeAccess(): boolean {
@@ -192,11 +199,13 @@ export class GlobalCtrl {
   }
 
   openPharmacyPathMap(pharmacy: PharmacyPlace): void {
-    this.deviceFacilities.openPharmacyPathMap(pharmacy, {
-      position: this.geolocationService,
-      ios: this.isIos(),
-      directionsUrl: Configuration.mapsDirectionsUrl,
-    });
+    void this.geolocationService().then((position) =>
+      this.deviceFacilities.openPharmacyPathMap(pharmacy, {
+        position,
+        ios: this.isIos(),
+        directionsUrl: Configuration.mapsDirectionsUrl,
+      }),
+    );
   }
 
   /** Shows the request's route, switching first to the account it targets; see `executeRouteChangeQuery`. */

@@ -1,7 +1,8 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 import { euros } from '../values/amounts';
 import { Environment, RegexPattern } from '../settings/enumerations';
-import { PharmacyPlace, ScanCallback, VersionTest } from '../device/device-facilities';
+import type { ScanCallback } from '../device/barcode-scan';
+import { PharmacyPlace, VersionTest } from '../device/device-facilities';
 import { ExternalUrlOptions } from '../outside-pages/external-url-options';
 import { GlobalCtrl } from './global-ctrl';
 import { Header } from './header';
@@ -9,6 +10,7 @@ import { CameraOptions } from '../platform/camera';
 import { pageNext, pagePrev } from '../lists/page-record';
 import { Regex } from '../values/regex';
 import { NavigationDirection } from './route-rules';
+import { ScreenSlides } from './screen-slides';
 import { enterScreen, leaveScreen } from './screen-transition';
 import { websiteUrl } from '../outside-pages/website-url';
 import { nl2br, removeSpaces, truncate } from '../values/text-format';
@@ -23,6 +25,7 @@ import { nl2br, removeSpaces, truncate } from '../values/text-format';
 })
 export abstract class ScreenController {
   protected readonly global = inject(GlobalCtrl);
+  private readonly screenSlides = inject(ScreenSlides);
 
   /** The shared header record; each screen replaces it on entry. */
   get header(): Readonly<Header> {
@@ -142,7 +145,8 @@ export abstract class ScreenController {
   }
 
   protected onScreenEnter(event: AnimationCallbackEvent): void {
-    enterScreen(event, this.global.transition);
+    this.screenSlides.began();
+    enterScreen(event, this.global.transition, () => this.screenSlides.ended());
   }
 
   protected onScreenLeave(event: AnimationCallbackEvent): void {

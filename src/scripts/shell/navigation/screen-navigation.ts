@@ -8,8 +8,8 @@ import {
   Router,
   UrlTree,
 } from '@angular/router';
-import Swal from 'sweetalert2';
 import { Configuration } from '../settings/configuration';
+import { DialogQueue } from '../dialogs/dialog-queue';
 import { PopupService } from '../dialogs/popup-service';
 import {
   NavigationDirection,
@@ -38,6 +38,7 @@ export class ScreenNavigation {
   private readonly zone = inject(NgZone);
   private readonly session = inject(SessionState);
   private readonly popupService = inject(PopupService);
+  private readonly dialogs = inject(DialogQueue);
 
   PREVIOUS_ROUTE?: string;
   CURRENT_ROUTE?: string;
@@ -151,7 +152,7 @@ export class ScreenNavigation {
 
   private onRouteChangeStart(url: string): void {
     document.querySelector('.sidebar')?.classList.remove('open');
-    Swal.close();
+    this.dialogs.closeAll();
     const next = bareRoute(url);
     const previous = this.CURRENT_ROUTE === undefined ? undefined : bareRoute(this.CURRENT_ROUTE);
     this.transition = this.OVERRIDE_DIRECTION ?? transitionFor(next, previous, this.trLast ?? 0);

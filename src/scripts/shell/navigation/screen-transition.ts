@@ -4,10 +4,13 @@ import { TransitionClass } from './route-rules';
 const SLIDE_CLASSES = ['tr-forward', 'tr-backward', 'tr-none'];
 const SLIDE_TIME_MS = 400;
 
-/** Stamps the transition on a screen that enters the view area. */
-export function enterScreen(event: AnimationCallbackEvent, transition: TransitionClass): void {
+/** Stamps the transition on a screen that enters the view area; `slid` runs once it has slid in. */
+export function enterScreen(event: AnimationCallbackEvent, transition: TransitionClass, slid?: () => void): void {
   stamp(event.target, transition, 'entering');
-  whenSlid(event.target, transition, () => event.target.classList.remove('entering'));
+  whenSlid(event.target, transition, () => {
+    event.target.classList.remove('entering');
+    slid?.();
+  });
 }
 
 /** Stamps the transition on a screen that leaves the view area and removes it once it has slid out. */

@@ -5,7 +5,7 @@ import { UrlOpeningMethod } from '../settings/enumerations';
 import { ExternalUrlOptions } from './external-url-options';
 import { openableAddress } from './outside-address';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
-import { storedDevice } from '../storage/stored-device';
+import { IosDevice } from '../device/ios-device';
 
 const IN_APP_BROWSER_OPTIONS =
   'location=yes,hideurlbar=yes,hidenavigationbuttons=no,zoom=yes,fullscreen=no,footer=no,hardwareback=no,' +
@@ -19,14 +19,13 @@ const IN_APP_BROWSER_OPTIONS =
 export class OutsidePages {
   private readonly zone = inject(NgZone);
   private readonly browserService = inject(BrowserService);
+  private readonly iosDevice = inject(IosDevice);
   // The plug-in is there once the native layer is ready: it is looked up at the first use.
   private readonly injector = inject(Injector);
 
   private get inAppBrowser() {
     return this.injector.get(IN_APP_BROWSER);
   }
-
-  private iosFlag?: boolean;
 
   /** Opens the address as the options ask; on iOS always in the phone's browser, after a notice. */
   openExternalUrl(url: string, options?: ExternalUrlOptions | null): void {
@@ -47,20 +46,9 @@ export class OutsidePages {
     }
   }
 
-  /**
-   * True when the stored device record has the platform "iOS". The answer is kept once that record
-   * exists; before the first device-ready there is none, and the answer false is not kept.
-   */
+  /** True on iOS, as the stored device record says once it exists. */
   isIos(): boolean {
-    if (this.iosFlag !== undefined) {
-      return this.iosFlag;
-    }
-    const device = storedDevice();
-    if (device === undefined) {
-      return false;
-    }
-    this.iosFlag = device.platform === 'iOS';
-    return this.iosFlag;
+    return this.iosDevice.isIos();
   }
 
   private openInAppBrowser(address: string, options: ExternalUrlOptions): void {

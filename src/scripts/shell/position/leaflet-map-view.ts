@@ -31,10 +31,12 @@ export class LeafletMapView implements MapView {
   private readonly markers: Leaflet.Marker[] = [];
   private readonly resizes?: ResizeObserver;
 
+  /** `beforeRemove` drops what the map still had to draw. */
   constructor(
     private readonly leaflet: typeof Leaflet,
     private readonly map: Leaflet.Map,
     private readonly zone: NgZone,
+    private readonly beforeRemove: () => void = () => undefined,
   ) {
     // A map in a drawer or a sliding screen gets its final size after it is drawn.
     this.resizes = globalThis.ResizeObserver && new ResizeObserver(() => map.invalidateSize());
@@ -64,16 +66,19 @@ export class LeafletMapView implements MapView {
   }
 
   fitMarkers(): void {
-    if (this.markers.length === 0) {
-      return;
+    if (this.markers.length > 0) {
+      this.zone.runOutsideAngular(() =>
+        fitView(
+          this.leaflet,
+          this.map,
+          this.markers.map((marker) => marker.getLatLng()),
+        ),
+      );
     }
-    const bounds = this.leaflet.latLngBounds(this.markers.map((marker) => marker.getLatLng()));
-    this.zone.runOutsideAngular(() =>
-      this.map.fitBounds(bounds, { padding: [FIT_PADDING, FIT_PADDING], maxZoom: FIT_MAX_ZOOM }),
-    );
   }
 
   remove(): void {
+    this.beforeRemove();
     this.resizes?.disconnect();
     this.map.remove();
   }
@@ -108,4 +113,9 @@ export class LeafletMapView implements MapView {
     const point = this.map.latLngToContainerPoint(marker.getLatLng()).add([x * KEY_STEP, y * KEY_STEP]);
     marker.setLatLng(this.map.containerPointToLatLng(point));
   }
+}
+
+/** Fits the map's view to hold the points, with room for a marker around them, no closer than a street. */
+export function fitView(leaflet: typeof Leaflet, map: Leaflet.Map, points: Leaflet.LatLngExpression[]): void {
+  map.fitBounds(leaflet.latLngBounds(points), { padding: [FIT_PADDING, FIT_PADDING], maxZoom: FIT_MAX_ZOOM });
 }

@@ -34,6 +34,11 @@ function placement(element: HTMLElement | null): [number, number] {
   return [parseFloat(element?.style.left || '0'), parseFloat(element?.style.top || '0')];
 }
 
+/** The tiles come in a task of their own, once the map is drawn. */
+async function tilesDrawn(area: HTMLElement): Promise<void> {
+  await vi.waitFor(() => expect(area.querySelector('img.leaflet-tile')).not.toBeNull());
+}
+
 function key(target: HTMLElement, name: string): void {
   target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
   target.dispatchEvent(new KeyboardEvent('keypress', { key: name, bubbles: true }));
@@ -62,9 +67,11 @@ describe('LeafletMaps', () => {
     return { area, view };
   }
 
-  it('draws the tiles of the settings around the centre, with their attribution', () => {
+  it('draws the tiles of the settings around the centre, with their attribution, once the map is drawn', async () => {
     const { area } = draw(LYON, 16);
     const [before] = Configuration.mapTiles.url.split('{z}');
+    expect(area.querySelector('img.leaflet-tile')).toBeNull();
+    await tilesDrawn(area);
 
     const tiles = [...area.querySelectorAll('img.leaflet-tile')].map((tile) => tile.getAttribute('src') ?? '');
     expect(tiles.length).toBeGreaterThan(0);
@@ -112,9 +119,10 @@ describe('LeafletMaps', () => {
     expect([fixed.getAttribute('role'), fixed.tabIndex]).toEqual([null, -1]);
   });
 
-  it('fits the view to hold every marker, and keeps the view of a map without markers', () => {
+  it('fits the view to hold every marker, and keeps the view of a map without markers', async () => {
     const { area, view } = draw(LYON, 4);
     view.fitMarkers();
+    await tilesDrawn(area);
     expect(area.querySelector('img.leaflet-tile')?.getAttribute('src')).toContain('/4/');
 
     [LYON, MARSEILLE, LILLE].forEach((position) => view.addMarker(position, { label: 'Pharmacie' }));
@@ -127,6 +135,27 @@ describe('LeafletMaps', () => {
     // Zoomed in from 4: the markers spread over the map.
     expect(marseille[1] - lille[1]).toBeGreaterThan(HEIGHT / 3);
     expect(lyon[1]).toBeGreaterThan(lille[1]);
+  });
+
+  it('draws its first view fitted to positions when it is given them', () => {
+    const area = mapArea();
+    const view = maps.createMap(area, LYON, 4, [LYON, MARSEILLE, LILLE]);
+    views.push(view);
+    [LYON, MARSEILLE, LILLE].forEach((position) => view.addMarker(position, { label: 'Pharmacie' }));
+
+    const [, marseille, lille] = markerPoints(area);
+    expect(markerPoints(area).filter(([x, y]) => x < 0 || x > WIDTH || y < 0 || y > HEIGHT)).toEqual([]);
+    expect(marseille[1] - lille[1]).toBeGreaterThan(HEIGHT / 3);
+  });
+
+  it('draws no tiles once removed before they came', async () => {
+    const { area, view } = draw(LYON, 16);
+    view.remove();
+    views.pop();
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(area.querySelector('img.leaflet-tile')).toBeNull();
   });
 
   it('lets a removed map’s area take a new map', () => {

@@ -26,6 +26,9 @@ export interface MapView {
 
 /** Draws maps, once the maps library is there (`MapsService.load`). */
 export interface Maps {
-  /** Draws a new map in the element (which holds none), centred on the position at that zoom. */
-  createMap(element: HTMLElement, centre: MapPosition, zoom: number): MapView;
+  /**
+   * Draws a new map in the element (which holds none), centred on the position at that zoom, or,
+   * given positions to fit, with its first view fitted to hold them (a map drawn once, not twice).
+   */
+  createMap(element: HTMLElement, centre: MapPosition, zoom: number, fitTo?: readonly MapPosition[]): MapView;
 }

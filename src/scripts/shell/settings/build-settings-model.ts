@@ -24,6 +24,8 @@ export interface BuildSettings {
   mapsDirectionsUrl: string;
   /** The map tiles: their address with {z}, {x} and {y}, and the attribution the map shows (HTML of our own). */
   mapTiles: { url: string; attribution: string };
+  /** A search word of 13 lower-case letters that lists the pharmacies online but not yet findable. */
+  hiddenPharmacySearchWord: string;
   /** The host of the maps service's embeddable map frames. */
   mapsEmbedHost: string;
   /** The video site's player address, followed by "/embed/" and a video identifier. */

@@ -37,6 +37,7 @@ export class Configuration {
   static readonly mapsDirectionsUrl = BUILD_SETTINGS.mapsDirectionsUrl;
   static readonly mapTiles = BUILD_SETTINGS.mapTiles;
   static readonly mapsEmbedHost = BUILD_SETTINGS.mapsEmbedHost;
+  static readonly hiddenPharmacySearchWord = BUILD_SETTINGS.hiddenPharmacySearchWord;
   static readonly videoPlayerHost = BUILD_SETTINGS.videoPlayerHost;
   static readonly videoThumbnailHost = BUILD_SETTINGS.videoThumbnailHost;
   static readonly medicinesAgencyExtractUrl = BUILD_SETTINGS.medicinesAgencyExtractUrl;

@@ -9,7 +9,11 @@ export class Register {
   private static readonly controllers = new Map<string, Type<unknown>>();
   private static readonly directives = new Map<string, Type<unknown>>();
 
-  /** A route of the app, its template under "src/views/" and the screen that binds it, loaded on first visit. */
+  /**
+   * A route of the app, its template under "src/views/" and the screen that binds it: loaded by the
+   * preloading or on first visit, or there at once for a loader that hands over a screen of the
+   * start-up bundle.
+   */
   static Route(route: string, template: string, screen: NonNullable<Route['loadComponent']>): Route {
     return {
       path: route.replace(/^\//, ''),
