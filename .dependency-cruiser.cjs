@@ -64,6 +64,13 @@ module.exports = {
       },
     },
     {
+      name: 'dialog-library-on-first-use',
+      comment: 'The dialog library loads with the first dialog, through the dialog queue: elsewhere only its types.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TEST_CODE, '^src/scripts/shell/dialogs/dialog-queue\\.ts$'] },
+      to: { path: '^node_modules/sweetalert2/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'app-code-without-test-code',
       comment: 'The app never imports tests or their helpers.',
       severity: 'error',

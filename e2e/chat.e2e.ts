@@ -83,6 +83,13 @@ test('the customer sends a text and an attachment, and sees a message of the pha
   ]);
 
   await markBubbles(page);
+  // The page's clock stops once a reading has come back, so that the next one is 10 s of its time away.
+  const reading = page.waitForResponse(
+    (answer) => answer.url().includes('/messages') && answer.request().method() === 'GET',
+  );
+  await page.clock.runFor(10_000);
+  await reading;
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await postPharmacyMessage(request, { ...DEMO, text: 'Oui, elle vous attend au comptoir.' });
   await page.clock.runFor(9_000);
   await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(0);
@@ -93,6 +100,7 @@ test('the customer sends a text and an attachment, and sees a message of the pha
   // Only the new message was drawn; the others are the same elements as before.
   await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(7);
   await expect(bubbles(page)).toHaveCount(8);
+  await page.clock.resume();
 });
 
 test('the readings every 10 s leave the bubbles and the scroll position alone when nothing is new', async ({

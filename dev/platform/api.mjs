@@ -10,6 +10,7 @@ import { addCustomerRoutes } from './routes/customer-routes.mjs';
 import { addFinderRoutes } from './routes/finder-routes.mjs';
 import { addHealthServiceRoutes } from './routes/health-service-routes.mjs';
 import { addLoginRoutes } from './routes/login-routes.mjs';
+import { addMedicationRoutes } from './routes/medication-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
@@ -37,6 +38,7 @@ const ROUTE_MODULES = [
   addContactRoutes,
   addHealthServiceRoutes,
   addAppointmentRoutes,
+  addMedicationRoutes,
 ];
 
 /**

@@ -798,11 +798,17 @@ describe('web site pages and app files', () => {
     assert.equal((await fetch(`${platform.url}/connexion/token/${DEMO.customerId}/stale`)).status, 403);
   });
 
-  it('serves the terms page', async () => {
-    const response = await fetch(`${platform.url}/conditions-generales`);
-    assert.equal(response.headers.get('content-type'), 'text/html; charset=utf-8');
-    assert.match(await response.text(), /Conditions générales/);
-  });
+  for (const [path, title] of [
+    ['/conditions-generales', /Conditions générales/],
+    ['/editeur', /Kovalinde/],
+    ['/recherche', /Recherche/],
+  ]) {
+    it(`serves the page ${path}`, async () => {
+      const response = await fetch(`${platform.url}${path}`);
+      assert.equal(response.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.match(await response.text(), title);
+    });
+  }
 
   it('serves index.html at "/" and 404 for unknown files', async () => {
     const index = await fetch(platform.url);

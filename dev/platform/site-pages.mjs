@@ -14,6 +14,9 @@ const STATIC_PAGES = {
     'Politique de confidentialité',
     '<p>Les données de démonstration ne quittent pas ce poste.</p>',
   ),
+  // The outside sites that the developer screens open and fetch.
+  '/editeur': htmlPage('Kovalinde', '<p>Kovalinde, la plateforme des pharmacies en ligne.</p>'),
+  '/recherche': htmlPage('Recherche', '<p>Page d’accueil du moteur de recherche de démonstration.</p>'),
 };
 
 /** True for the paths of the web site pages this stand-in serves. */

@@ -9,7 +9,7 @@ const REQUIRED_ADDRESS_FIELDS = ['address', 'zipCode', 'city'];
 const PLACED_FIELDS = ['address', 'zipCode', 'city'];
 const customer = { customer: true };
 
-/** The customer's orders, promo codes, addresses, appointments, events, vaccinations and medications. */
+/** The customer's orders, promo codes, addresses, appointments, events and vaccinations. */
 export function addCustomerDataRoutes(router) {
   router
     .add('GET', `${CUSTOMER}/orders`, withAccount(listOrders), customer)
@@ -63,13 +63,7 @@ export function addCustomerDataRoutes(router) {
       withAccount((ctx, account) => ok(account.vaccinations)),
       customer,
     )
-    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer)
-    .add(
-      'GET',
-      `${CUSTOMER}/medications`,
-      withAccount((ctx, account) => ok(account.medications ?? [])),
-      customer,
-    );
+    .add('POST', `${CUSTOMER}/vaccinations/:campaignId/cancel`, withAccount(cancelVaccination), customer);
 }
 
 // "withUnreadMessages=1" answers the plain list of the orders whose conversation holds unread messages.

@@ -1,4 +1,5 @@
-import Swal from 'sweetalert2';
+import { Alert } from '../../shell/dialogs/alert';
+import { closedByCancel } from '../../shell/dialogs/dialog-close';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
 
 /**
@@ -6,7 +7,7 @@ import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
  * removes it, a tap outside keeps it. The line's text is shown as text.
  */
 export async function askLineRemoval(title: string): Promise<boolean> {
-  const result = await Swal.fire({
+  const result = await new Alert().BuildPromise({
     icon: AlertIcon.Question,
     title: 'Supprimer ce produit du panier ?',
     text: title,
@@ -19,5 +20,5 @@ export async function askLineRemoval(title: string): Promise<boolean> {
     // Leaves the body's height alone, which the view area relies on.
     heightAuto: false,
   });
-  return result.dismiss === Swal.DismissReason.cancel;
+  return closedByCancel(result);
 }

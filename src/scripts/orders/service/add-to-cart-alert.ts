@@ -1,4 +1,5 @@
 import { Alert } from '../../shell/dialogs/alert';
+import { closedByCancel } from '../../shell/dialogs/dialog-close';
 import { AlertButtonClass, AlertIcon } from '../../shell/settings/enumerations';
 
 /** What the customer chose in the dialog shown after an add to the cart. */
@@ -28,6 +29,5 @@ export async function showAddedToCart(medicine: boolean): Promise<AddedToCartCho
   if (result.isConfirmed) {
     return 'cart';
   }
-  // The library's cancel reason, read as text: the library itself loads with the first dialog.
-  return medicine && String(result.dismiss) === 'cancel' ? 'notice' : 'none';
+  return medicine && closedByCancel(result) ? 'notice' : 'none';
 }

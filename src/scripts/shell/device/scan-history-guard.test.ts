@@ -11,7 +11,8 @@ describe('ScanHistoryGuard', () => {
   }
 
   beforeEach(() => {
-    history.replaceState({ navigationId: 1 }, '', '#!/order');
+    // A new entry: files share the page's history, and one left behind a back step would keep entries ahead of it.
+    history.pushState({ navigationId: 1 }, '', '#!/order');
     startLength = history.length;
     // Registered first, so it sees every step, even one that the guard keeps from the router.
     seen = vi.fn<(event: PopStateEvent) => void>();

@@ -8,3 +8,8 @@ import type { SweetAlertResult } from 'sweetalert2';
 export function closedByCustomer(result: SweetAlertResult<unknown>): boolean {
   return result.isConfirmed || result.isDenied || result.dismiss !== undefined;
 }
+
+/** True when the customer closed the dialog with its cancel button (read as text: the library loads with the first dialog). */
+export function closedByCancel(result: SweetAlertResult<unknown>): boolean {
+  return String(result.dismiss) === 'cancel';
+}

@@ -7,9 +7,14 @@ import { openableAddress } from './outside-address';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { IosDevice } from '../device/ios-device';
 
-const IN_APP_BROWSER_OPTIONS =
-  'location=yes,hideurlbar=yes,hidenavigationbuttons=no,zoom=yes,fullscreen=no,footer=no,hardwareback=no,' +
+/** The in-app browser's toolbar as the app shows it, after the options of the page. */
+export const IN_APP_BROWSER_TOOLBAR =
   'toolbarposition=top,closebuttoncaption=Fermer,closebuttoncolor=#ffffff,toolbartranslucent=no,toolbarcolor=#666666';
+
+/** The options text with which the app opens the in-app browser. */
+export const IN_APP_BROWSER_OPTIONS =
+  'location=yes,hideurlbar=yes,hidenavigationbuttons=no,zoom=yes,fullscreen=no,footer=no,hardwareback=no,' +
+  IN_APP_BROWSER_TOOLBAR;
 
 /**
  * The one way to open web pages that the app does not draw: the in-app browser, the phone's browser

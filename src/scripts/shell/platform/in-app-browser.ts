@@ -1,9 +1,12 @@
 import { InjectionToken } from '@angular/core';
 
+/** Where the plug-in opens a page: the app's own web view (for allowed addresses), a window over the app, the phone's browser. */
+export type InAppBrowserTarget = '_self' | '_blank' | '_system';
+
 /** Browser windows outside the app's screens: one over the app, or the phone's own browser. */
 export interface InAppBrowser {
-  /** Opens the address in a browser window over the app; `onExit` runs when that window closes. */
-  open(url: string, options: string, onExit: () => void): void;
+  /** Opens the address in a browser window over the app (or at the target); `onExit` runs when that window closes. */
+  open(url: string, options: string, onExit: () => void, target?: InAppBrowserTarget): void;
   /** Hands the address to the phone's system, which opens its browser (or the app behind the scheme). */
   openInSystem(url: string): void;
 }
@@ -31,12 +34,14 @@ export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('InAppBrowser', {
 
 function pluginBrowser(plugin: InAppBrowserPlugin): InAppBrowser {
   return {
-    open: (url, options, onExit) => plugin.open(url, '_blank', options)?.addEventListener('exit', onExit),
+    open: (url, options, onExit, target = '_blank') =>
+      plugin.open(url, target, options)?.addEventListener('exit', onExit),
     openInSystem: (url) => void plugin.open(url, '_system'),
   };
 }
 
-// "noopener" keeps the outside page away from the app's window, so a tab never reports that it closed.
+// Every target opens a tab, so the app's own page stays. "noopener" keeps the outside page away
+// from the app's window, so a tab never reports that it closed.
 const tabBrowser: InAppBrowser = {
   open: (url) => void window.open(url, '_blank', 'noopener'),
   openInSystem: (url) => void window.open(url, '_blank', 'noopener'),

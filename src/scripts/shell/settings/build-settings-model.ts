@@ -7,6 +7,21 @@ export interface PerEnvironment<T> {
   dev: T;
 }
 
+/** What the developer screens open, send and target; they run outside the production build only. */
+export interface DeveloperScreenSettings {
+  /** The maker's web site, opened by the outside-page and push tests. */
+  makerWebsite: string;
+  /** An outside page that the request test fetches. */
+  searchEngineHome: string;
+  /** Put in place of the user token to provoke a refresh. */
+  dummyUserToken: string;
+  /** The demo account of the test environment that the page-type push tests target. */
+  demoPharmacyId: number;
+  demoPharmacyName: string;
+  demoCustomerId: number;
+  demoCustomerEmail: string;
+}
+
 /** The values that differ from one build configuration to another. */
 export interface BuildSettings {
   environment: Environment;
@@ -42,4 +57,5 @@ export interface BuildSettings {
   signInRequestTimeout: number;
   /** The script by which the phone's native layer starts, beside the start page; a browser has none. */
   nativeLayerScript: string;
+  developerScreens: DeveloperScreenSettings;
 }

@@ -15,6 +15,11 @@ describe('onStandIn', () => {
     });
     expect(moved.mapsEmbedHost).toBe('http://127.0.0.1:4343');
     expect(moved.mapsDirectionsUrl).toBe(DEV.mapsDirectionsUrl);
+    expect(moved.developerScreens).toEqual({
+      ...DEV.developerScreens,
+      makerWebsite: 'http://127.0.0.1:4343/editeur',
+      searchEngineHome: 'http://127.0.0.1:4343/recherche',
+    });
   });
 
   it('moves the catalogue pictures and the video site, but not the medicines agency', () => {

@@ -20,6 +20,11 @@ export function onStandIn(values: BuildSettings, origin: string | undefined): Bu
     staticContentHost: moved(values.staticContentHost),
     videoPlayerHost: moved(values.videoPlayerHost),
     videoThumbnailHost: moved(values.videoThumbnailHost),
+    developerScreens: {
+      ...values.developerScreens,
+      makerWebsite: moved(values.developerScreens.makerWebsite),
+      searchEngineHome: moved(values.developerScreens.searchEngineHome),
+    },
   };
 }
 

@@ -45,6 +45,7 @@ export class Configuration {
   static readonly adverseEffectDeclarationUrl = BUILD_SETTINGS.adverseEffectDeclarationUrl;
   static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
   static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
+  static readonly developerScreens = BUILD_SETTINGS.developerScreens;
 }
 
 /** True when the web view's user agent is a phone's or a tablet's. */

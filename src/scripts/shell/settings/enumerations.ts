@@ -80,6 +80,7 @@ export enum DocumentScannerSourceType {
 
 export enum HttpCode {
   OK = 200,
+  NoContent = 204,
   Forbidden = 403,
   NotFound = 404,
   InternalServerError = 500,
