@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { PASSWORD, coldStart, dialog, shownScreen, signIn } from './support/app-pages';
+import {
+  PASSWORD,
+  closeDialog,
+  coldStart,
+  dialog,
+  dialogTitle,
+  headerTitle,
+  shownScreen,
+  signIn,
+} from './support/app-pages';
 import { signInElsewhere } from './support/platform-api';
 import { ReceivedRequest, receivedRequests, resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
@@ -16,19 +25,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
-
-function headerTitle(page: Page) {
-  return shownScreen(page).locator('.header-title');
-}
-
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
-}
-
-async function closeDialog(page: Page, button = 'OK'): Promise<void> {
-  await dialog(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 /** Signs the customer in and opens the account overview from the side menu. */
 async function openAccount(page: Page): Promise<void> {

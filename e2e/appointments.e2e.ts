@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { closeDialog, dialog, headerTitle, shownScreen, signInDemo } from './support/app-pages';
 import { servePharmacySite } from './support/pharmacy-site';
 import { callAs, signInElsewhere } from './support/platform-api';
 import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
@@ -34,21 +34,12 @@ function fullDate(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-function headerTitle(page: Page) {
-  return shownScreen(page).locator('.header-title');
-}
-
 function card(page: Page, title: string) {
   return shownScreen(page).locator('.card', { has: page.locator('.card-title', { hasText: title }) });
 }
 
 function firstColumn(page: Page) {
   return shownScreen(page).locator('.slot-column').first();
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 /** Signs the demo customer in and opens the appointments from the home screen's tile. */

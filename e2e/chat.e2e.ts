@@ -83,17 +83,19 @@ test('the customer sends a text and an attachment, and sees a message of the pha
   ]);
 
   await markBubbles(page);
-  // The page's clock stops once a reading has come back, so that the next one is 10 s of its time away.
+  // The page's clock stops 1.5 s after a reading has come back (plus the time taken to ask for
+  // the stop): the next reading is due in at most 8.5 s of the page's time, and in more than 7 s
+  // unless the machine took over 1.5 s to ask.
   const reading = page.waitForResponse(
     (answer) => answer.url().includes('/messages') && answer.request().method() === 'GET',
   );
   await page.clock.runFor(10_000);
   await reading;
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_500));
   await postPharmacyMessage(request, { ...DEMO, text: 'Oui, elle vous attend au comptoir.' });
-  await page.clock.runFor(9_000);
+  await page.clock.runFor(7_000);
   await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(0);
-  await page.clock.runFor(1_000);
+  await page.clock.runFor(3_000);
   await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(1);
   await page.clock.runFor(10_000);
   await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(1);
@@ -108,6 +110,10 @@ test('the readings every 10 s leave the bubbles and the scroll position alone wh
 }) => {
   await page.clock.install();
   await openDemoConversation(page);
+  // The conversation opens on its last message; the customer scrolls up from there.
+  await expect
+    .poll(() => messagesArea(page).evaluate((area) => area.scrollHeight - area.clientHeight - area.scrollTop))
+    .toBeLessThan(2);
   await page.setViewportSize({ width: 390, height: 560 });
   await messagesArea(page).evaluate((area) => (area.scrollTop = 40));
   await markBubbles(page);

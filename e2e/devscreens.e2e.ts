@@ -1,5 +1,5 @@
 import { ConsoleMessage, Page } from '@playwright/test';
-import { dialog, shownScreen, signIn, signInDemo } from './support/app-pages';
+import { dialog, dialogTitle, headerTitle, shownScreen, signIn, signInDemo } from './support/app-pages';
 import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -29,16 +29,8 @@ function entry(entries: string[][], label: string): string[] | undefined {
   return entries.find((values) => values[0] === label);
 }
 
-function headerTitle(page: Page) {
-  return shownScreen(page).locator('.header-title');
-}
-
 function button(page: Page, name: string | RegExp) {
   return shownScreen(page).getByRole('button', { name, exact: typeof name === 'string' });
-}
-
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
 }
 
 /** Signs the demo customer in and opens the developer index through the side menu. */
@@ -318,6 +310,7 @@ test('the push screen hands each type of message to the push handling', async ({
     .getByRole('button', { name: /fermer/i })
     .click();
 
+  await scriptAnswer(request, { method: 'GET', path: '/pharmacies/2/customers/101/medications', body: [], times: 1 });
   await button(page, 'Medication-type notification').click();
   await expect(dialog(page)).toContainText('Unable to obtain a medication from the server');
   await dialog(page).getByRole('button', { name: 'OK' }).click();

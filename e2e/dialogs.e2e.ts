@@ -5,6 +5,7 @@ import {
   PASSWORD,
   connect,
   dialog,
+  dialogTitle,
   emailInput,
   enterCode,
   passwordInput,
@@ -45,10 +46,6 @@ async function tapBesideDialog(page: Page, spot: { x: number; y: number }): Prom
   await expect(page.locator('main.view-animate > .screen')).toHaveCount(1);
   await expect(page.locator('main.view-animate > .screen[data-tapped]:not(.leaving)')).toHaveCount(1);
   await expect(page).toHaveURL(/#!\/login$/);
-}
-
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
 }
 
 test('a tap beside the two-factor code dialog leaves the sign-in under way', async ({ page }) => {

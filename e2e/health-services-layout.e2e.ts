@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { shownScreen, signInDemo } from './support/app-pages';
+import { headerTitle, shownScreen, signInDemo } from './support/app-pages';
 import { servePharmacySite } from './support/pharmacy-site';
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
@@ -60,7 +60,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
 
 async function openRoute(page: Page, route: string, title: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#!' + route);
-  await expect(shownScreen(page).locator('.header-title')).toHaveText(title);
+  await expect(headerTitle(page)).toHaveText(title);
 }
 
 for (const width of [360, 414]) {

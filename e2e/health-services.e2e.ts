@@ -1,12 +1,8 @@
 import { Page } from '@playwright/test';
-import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { closeDialog, dialog, headerTitle, shownScreen, signInDemo } from './support/app-pages';
 import { TILLEULS_HOST, servePharmacySite } from './support/pharmacy-site';
 import { ReceivedRequest, receivedRequests, resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
-
-function headerTitle(page: Page) {
-  return shownScreen(page).locator('.header-title');
-}
 
 function card(page: Page, title: string) {
   return shownScreen(page).locator('.card', { has: page.locator('.card-title', { hasText: title }) });
@@ -18,11 +14,6 @@ function question(page: Page, label: string | RegExp) {
 
 async function answer(page: Page, label: string | RegExp, choice: 'Oui' | 'Non'): Promise<void> {
   await question(page, label).getByRole('radio', { name: choice, exact: true }).check();
-}
-
-async function closeDialog(page: Page, button = 'OK'): Promise<void> {
-  await dialog(page).getByRole('button', { name: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 /** Signs the demo customer in and opens the appointments from the home screen's tile. */

@@ -4,7 +4,9 @@ import {
   coldStart,
   connect,
   dialog,
+  dialogTitle,
   emailInput,
+  headerLabel,
   passwordInput,
   shownScreen,
   signIn,
@@ -19,14 +21,6 @@ test.use({ viewport: { width: 390, height: 780 } });
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
-
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
-}
-
-function headerLabel(page: Page) {
-  return shownScreen(page).locator('.header-label');
-}
 
 function menu(page: Page) {
   return page.locator('nav.sidebar');

@@ -85,8 +85,12 @@ test('the map shows a marker per pharmacy around the phone, with the maps librar
   page,
 }) => {
   const leaflet: string[] = [];
+  // A script still arriving when the test ends has no text left to read.
   page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script' && (await response.text()).includes('leaflet-container')) {
+    if (
+      response.request().resourceType() === 'script' &&
+      (await response.text().catch(() => '')).includes('leaflet-container')
+    ) {
       leaflet.push(response.url());
     }
   });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { dialog, emailInput, shownScreen } from './support/app-pages';
+import { closeDialog, dialog, dialogTitle, emailInput, shownScreen } from './support/app-pages';
 import { receivedRequests, resetPlatform } from './support/platform-control';
 import { openRegistrationAt } from './support/registration-pages';
 import { expect, test } from './support/test';
@@ -17,15 +17,6 @@ test.beforeEach(async ({ request }) => {
 /** A text input by its label, whose start is given (a label may add a warning after it). */
 function field(page: Page, label: string | RegExp) {
   return shownScreen(page).getByRole('textbox', { name: label, exact: typeof label === 'string' });
-}
-
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 function password(page: Page) {

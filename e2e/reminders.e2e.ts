@@ -1,14 +1,10 @@
 import { Page } from '@playwright/test';
-import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { dialog, headerTitle, shownScreen, signInDemo } from './support/app-pages';
 import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
 /** Wednesday 9 January 2030, 07:00 on the phone's clock. */
 const NOW = new Date(2030, 0, 9, 7, 0);
-
-function headerTitle(page: Page) {
-  return shownScreen(page).locator('.header-title');
-}
 
 function reminderRow(page: Page, title: string) {
   return shownScreen(page).locator('.reminder-item', { has: page.locator('.reminder-title', { hasText: title }) });

@@ -4,7 +4,9 @@ import {
   coldStart,
   connect,
   dialog,
+  dialogTitle,
   emailInput,
+  headerLabel,
   reachPasswordStep,
   shownScreen,
   signIn,
@@ -18,14 +20,6 @@ test.use({ viewport: { width: 390, height: 780 } });
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
-
-function dialogTitle(page: Page) {
-  return dialog(page).locator('.swal2-title');
-}
-
-function headerLabel(page: Page) {
-  return shownScreen(page).locator('.header-label');
-}
 
 function storedAccounts(page: Page): Promise<{ pharmacy: { id: number }; customer: { email: string } }[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]'));

@@ -1,40 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { describe, it } from 'node:test';
+import { useStandIn } from './test-support.mjs';
 import { SETTINGS_CODE } from './routes/two-factor-routes.mjs';
 
-const API_KEY = readDevApiKey();
 const TILLEULS = 2;
 const ACCOUNT = { email: 'compte@kovalinde.test', customerId: 105 };
 const TWO_FACTOR = { email: 'deux-facteurs@kovalinde.test', customerId: 102, code: '123456' };
 const MOBILE = { countryCode: '33', nationalNumber: '07 12 34 56 78' };
 
-let platform;
-
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(async () => {
-  await platform.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-});
-
-async function call(method, route, { body, token } = {}) {
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: {
-      Authorization: `Kovalinde apikey="${API_KEY}"${token ? `,usertoken="${token}"` : ''}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const standIn = useStandIn();
+const call = standIn.call;
 
 async function signIn(email, code) {
   const answer = await call('POST', `/pharmacies/${TILLEULS}/customers/login/2fa`, {

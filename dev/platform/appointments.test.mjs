@@ -1,38 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { describe, it } from 'node:test';
+import { useStandIn } from './test-support.mjs';
 
-const API_KEY = readDevApiKey();
 const TILLEULS = 2;
 const DEMO = { email: 'demo@kovalinde.test', customerId: 101 };
 const OTHER = { email: 'multi@kovalinde.test', customerId: 103 };
 
-let platform;
-
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(async () => {
-  await platform.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-});
-
-async function call(method, route, { body, token } = {}) {
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: {
-      Authorization: `Kovalinde apikey="${API_KEY}"${token ? `,usertoken="${token}"` : ''}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const standIn = useStandIn();
+const call = standIn.call;
 
 async function signIn(email) {
   const answer = await call('POST', `/pharmacies/${TILLEULS}/customers/login/2fa`, {
@@ -219,7 +194,7 @@ describe('group-event registrations', () => {
 
 describe("the pharmacy site's pictures", () => {
   it('draws a picture for any name under "/media/", whatever its extension', async () => {
-    const picture = await fetch(`${platform.url}/media/animation/uploads/animations/atelier-sommeil.jpg`);
+    const picture = await fetch(`${standIn.url}/media/animation/uploads/animations/atelier-sommeil.jpg`);
 
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
     assert.match(await picture.text(), /atelier sommeil/);

@@ -1,38 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { beforeEach, describe, it } from 'node:test';
+import { useStandIn } from './test-support.mjs';
 
-const API_KEY = readDevApiKey();
 const CUSTOMER = '/pharmacies/2/customers/101';
 
-let platform;
 let token;
 
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(() => platform.close());
+const standIn = useStandIn();
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  const signIn = await call('POST', '/pharmacies/2/customers/login/2fa', {
-    body: { customerlogin: { email: 'demo@kovalinde.test', plainPassword: 'Demo1234' } },
-  });
-  token = signIn.body.token;
+  token = await standIn.signIn('demo@kovalinde.test');
 });
 
-async function call(method, route, { body, signedIn = true } = {}) {
-  const user = signedIn && token ? `,usertoken="${token}"` : '';
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: { Authorization: `Kovalinde apikey="${API_KEY}"${user}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  return { status: response.status, body: type.includes('json') ? JSON.parse(text) : text };
+function call(method, route, { body, signedIn = true } = {}) {
+  return standIn.call(method, route, { body, token: signedIn ? token : undefined });
 }
 
 describe('catalogue', () => {
@@ -170,7 +151,7 @@ describe('products outside the catalogue', () => {
 
   it('draws the pictures it names', async () => {
     for (const path of ['/media/products/1006/1.png', '/static/src/img/kovalinde/produits/categories/ete/beaute.jpg']) {
-      const response = await fetch(platform.url + path);
+      const response = await fetch(standIn.url + path);
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'image/png');
     }

@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { beforeEach, describe, it } from 'node:test';
+import { useStandIn } from './test-support.mjs';
 
-const API_KEY = readDevApiKey();
 const CUSTOMER = '/pharmacies/2/customers/101';
 
-let platform;
 let token;
 
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(() => platform.close());
+const standIn = useStandIn();
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  const signIn = await call('POST', '/pharmacies/2/customers/login/2fa', {
-    body: { customerlogin: { email: 'demo@kovalinde.test', plainPassword: 'Demo1234' } },
-  });
-  token = signIn.body.token;
+  token = await standIn.signIn('demo@kovalinde.test');
 });
 
-async function call(method, route, { body, signedIn = true } = {}) {
-  const user = signedIn && token ? `,usertoken="${token}"` : '';
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: { Authorization: `Kovalinde apikey="${API_KEY}"${user}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
+function call(method, route, { body, signedIn = true } = {}) {
+  return standIn.call(method, route, { body, token: signedIn ? token : undefined });
 }
 
 /** A cart of the given units stored as an order; gives the order's identifier. */
@@ -124,9 +107,9 @@ describe('checkout', () => {
     assert.equal((await call('POST', `${CUSTOMER}/order/payment`, { body: { orderId } })).status, 400);
 
     const redirect = encodeURIComponent(`/commande/${orderId}/paiement/embeded`);
-    const page = await fetch(`${platform.url}/connexion/token/101/${token}?redirect=${redirect}`);
+    const page = await fetch(`${standIn.url}/connexion/token/101/${token}?redirect=${redirect}`);
     assert.match(await page.text(), /Payer 46,80 €/);
-    const paid = await fetch(`${platform.url}/commande/${orderId}/paiement/embeded`, {
+    const paid = await fetch(`${standIn.url}/commande/${orderId}/paiement/embeded`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `token=${token}`,

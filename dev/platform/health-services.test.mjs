@@ -1,44 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { beforeEach, describe, it } from 'node:test';
+import { useStandIn } from './test-support.mjs';
 import { ERROR_EMAIL, ERROR_GEOLOCALIZE } from './routes/health-service-routes.mjs';
 
-const API_KEY = readDevApiKey();
 const TILLEULS = 2;
 const DEMO = { email: 'demo@kovalinde.test', customerId: 101 };
 const SOCIAL_SECURITY_NUMBER = '2 85 04 75 112 345 67';
 const MOBILE = { countryCode: '33', nationalNumber: '06 11 22 33 44' };
 
-let platform;
 let token;
 
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(async () => {
-  await platform.close();
-});
+const standIn = useStandIn();
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  const signedIn = await call('POST', `/pharmacies/${TILLEULS}/customers/login/2fa`, {
-    body: { customerlogin: { email: DEMO.email, plainPassword: 'Demo1234' } },
-  });
-  token = signedIn.body.token;
+  token = await standIn.signIn('demo@kovalinde.test');
 });
 
-async function call(method, route, { body, withToken = false } = {}) {
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: {
-      Authorization: `Kovalinde apikey="${API_KEY}"${withToken ? `,usertoken="${token}"` : ''}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
+function call(method, route, { body, withToken = false } = {}) {
+  return standIn.call(method, route, { body, token: withToken ? token : undefined });
 }
 
 function asDemo(method, path, body) {

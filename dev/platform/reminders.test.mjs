@@ -1,39 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { readDevApiKey } from './auth.mjs';
-import { startPlatform } from './platform.mjs';
+import { beforeEach, describe, it } from 'node:test';
+import { useStandIn } from './test-support.mjs';
 
-const API_KEY = readDevApiKey();
 const MEDICATIONS = '/pharmacies/2/customers/101/medications';
 
-let platform;
 let token;
 
-before(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-
-after(async () => {
-  await platform.close();
-});
+const standIn = useStandIn();
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  const signIn = await call('POST', '/pharmacies/2/customers/login/2fa', {
-    body: { customerlogin: { email: 'demo@kovalinde.test', plainPassword: 'Demo1234' } },
-  });
-  token = signIn.body.token;
+  token = await standIn.signIn('demo@kovalinde.test');
 });
 
-async function call(method, route, { body, withToken = true } = {}) {
-  const user = withToken && token ? `,usertoken="${token}"` : '';
-  const response = await fetch(`${platform.url}/api/v1${route}`, {
-    method,
-    headers: { Authorization: `Kovalinde apikey="${API_KEY}"${user}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? undefined : JSON.parse(text) };
+function call(method, route, { body, withToken = true } = {}) {
+  return standIn.call(method, route, { body, token: withToken ? token : undefined });
 }
 
 const NEW_MEDICATION = {

@@ -13,6 +13,24 @@ export function dialog(page: Page) {
   return page.locator('.swal2-popup');
 }
 
+export function dialogTitle(page: Page) {
+  return dialog(page).locator('.swal2-title');
+}
+
+/** Closes the open dialog with one of its buttons and waits until it has gone. */
+export async function closeDialog(page: Page, button = 'OK'): Promise<void> {
+  await dialog(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+export function headerTitle(page: Page) {
+  return shownScreen(page).locator('.header-title');
+}
+
+export function headerLabel(page: Page) {
+  return shownScreen(page).locator('.header-label');
+}
+
 export function emailInput(page: Page) {
   return shownScreen(page).getByPlaceholder('email', { exact: true });
 }
