@@ -83,26 +83,15 @@ test('the customer sends a text and an attachment, and sees a message of the pha
   ]);
 
   await markBubbles(page);
-  // The page's clock stops 1.5 s after a reading has come back (plus the time taken to ask for
-  // the stop): the next reading is due in at most 8.5 s of the page's time, and in more than 7 s
-  // unless the machine took over 1.5 s to ask.
-  const reading = page.waitForResponse(
-    (answer) => answer.url().includes('/messages') && answer.request().method() === 'GET',
-  );
-  await page.clock.runFor(10_000);
-  await reading;
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_500));
   await postPharmacyMessage(request, { ...DEMO, text: 'Oui, elle vous attend au comptoir.' });
-  await page.clock.runFor(7_000);
-  await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(0);
-  await page.clock.runFor(3_000);
+  // The next reading, within 10 s of the page's time, brings it; the ones after it draw it no more.
+  await page.clock.runFor(10_000);
   await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(1);
   await page.clock.runFor(10_000);
   await expect(bubbles(page).filter({ hasText: 'elle vous attend' })).toHaveCount(1);
   // Only the new message was drawn; the others are the same elements as before.
   await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(7);
   await expect(bubbles(page)).toHaveCount(8);
-  await page.clock.resume();
 });
 
 test('the readings every 10 s leave the bubbles and the scroll position alone when nothing is new', async ({

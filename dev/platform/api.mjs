@@ -13,6 +13,7 @@ import { addLoginRoutes } from './routes/login-routes.mjs';
 import { addMedicationRoutes } from './routes/medication-routes.mjs';
 import { addMessageRoutes } from './routes/message-routes.mjs';
 import { addPharmacyRoutes } from './routes/pharmacy-routes.mjs';
+import { addPrescriptionRoutes } from './routes/prescription-routes.mjs';
 import { addProductRoutes } from './routes/product-routes.mjs';
 import { addRegistrationRoutes } from './routes/registration-routes.mjs';
 import { addTwoFactorRoutes } from './routes/two-factor-routes.mjs';
@@ -33,6 +34,7 @@ const ROUTE_MODULES = [
   addTwoFactorRoutes,
   addCatalogRoutes,
   addCheckoutRoutes,
+  addPrescriptionRoutes,
   addProductRoutes,
   addMessageRoutes,
   addContactRoutes,

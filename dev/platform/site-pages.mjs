@@ -1,6 +1,7 @@
 import { escapeHtml, htmlPage } from './html-text.mjs';
 import { isMediaPicture, mediaPicture } from './media-pictures.mjs';
 import { isPaymentPage, paymentPage, paymentSubmission } from './checkout/payment-site.mjs';
+import { cardDownloadPage, isRenewalPaymentPage, renewalPaymentPage } from './prescriptions/prescription-site.mjs';
 
 const HTML = 'text/html; charset=utf-8';
 const SIGNED_IN = /^\/connexion\/token\/([^/]+)\/([^/]+)$/;
@@ -21,7 +22,13 @@ const STATIC_PAGES = {
 
 /** True for the paths of the web site pages this stand-in serves. */
 export function isSitePage(path) {
-  return Object.hasOwn(STATIC_PAGES, path) || SIGNED_IN.test(path) || isMediaPicture(path) || isPaymentPage(path);
+  return (
+    Object.hasOwn(STATIC_PAGES, path) ||
+    SIGNED_IN.test(path) ||
+    isMediaPicture(path) ||
+    isPaymentPage(path) ||
+    isRenewalPaymentPage(path)
+  );
 }
 
 /**
@@ -32,6 +39,7 @@ export function isSitePage(path) {
 export function sitePage(path, query, sessions, { method = 'GET', body = null, store } = {}) {
   if (Object.hasOwn(STATIC_PAGES, path)) return { status: 200, raw: STATIC_PAGES[path], contentType: HTML };
   if (isPaymentPage(path)) return paymentSubmission(path, method, body, sessions, store);
+  if (isRenewalPaymentPage(path)) return renewalPaymentPage(path, method, store);
   if (isMediaPicture(path)) return mediaPicture(path);
   const [, customerId, token] = SIGNED_IN.exec(path);
   const holder = sessions.holder(decodeURIComponent(token));
@@ -44,6 +52,8 @@ export function sitePage(path, query, sessions, { method = 'GET', body = null, s
   }
   const payment = paymentPage(query.redirect, holder, token, store);
   if (payment) return payment;
+  const card = cardDownloadPage(query.redirect, holder, store);
+  if (card) return card;
   const redirect = query.redirect ? `<p>Page demandée : <code>${escapeHtml(query.redirect)}</code></p>` : '';
   const details = query.querystring ? `<p>Paramètres : <code>${escapeHtml(query.querystring)}</code></p>` : '';
   const text = `<p>Connecté en tant que client n°${escapeHtml(customerId)}.</p>${redirect}${details}`;

@@ -2,6 +2,7 @@ import { formFailure, listEnvelope, notFound, ok } from '../envelopes.mjs';
 import { ordersWithUnreadMessages } from '../conversations.mjs';
 import { formRecord } from '../form-body.mjs';
 import { orderCartAnswer } from '../checkout/checkout-orders.mjs';
+import { renewalOrder, renewalOrderRecord } from '../prescriptions/prescription-orders.mjs';
 import { withAccount } from './with-account.mjs';
 
 const CUSTOMER = '/pharmacies/:pharmacyId/customers/:customerId';
@@ -16,7 +17,10 @@ export function addCustomerDataRoutes(router) {
     .add(
       'GET',
       `${CUSTOMER}/orders/:orderId`,
-      withOrder((order) => orderRecord(order)),
+      withAccount((ctx, account) => {
+        const renewal = renewalOrder(ctx.store, account, Number(ctx.params.orderId));
+        return renewal ? ok(renewalOrderRecord(renewal)) : withOrder(orderRecord)(ctx);
+      }),
       customer,
     )
     .add(

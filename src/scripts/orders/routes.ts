@@ -20,6 +20,13 @@ export const ORDERS_ROUTES: Routes = [
     import('./cart/cart-summary-ctrl').then((m) => m.CartSummaryCtrl),
   ),
   Register.Route('/cart/end/:orderId', 'cart/end', () => import('./cart/cart-end-ctrl').then((m) => m.CartEndCtrl)),
+  Register.Route('/send', 'send', () => import('./prescriptions/send-ctrl').then((m) => m.SendCtrl)),
+  Register.Route('/account/documents', 'account/documents', () =>
+    import('./documents/account-documents-ctrl').then((m) => m.AccountDocumentsCtrl),
+  ),
+  Register.Route('/prescription/renewal/:orderId/:token', 'prescription/renewal', () =>
+    import('./renewal/prescription-renewal-controller').then((m) => m.PrescriptionRenewalController),
+  ),
   // Before "/product/:cip/:expire", which would take "order" for an expiry date.
   Register.Route('/product/:cip/order', 'product/order', () =>
     import('./medicine-code/product-order-ctrl').then((m) => m.ProductOrderCtrl),

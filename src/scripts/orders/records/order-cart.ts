@@ -150,7 +150,8 @@ function readProducts(value: unknown, images: Readonly<Record<string, unknown>>)
   });
 }
 
-function readManagedPerson(person: Record<string, unknown>): OrderPerson {
+/** A managed person as the lists show them: first name, last name and e-mail in brackets. */
+export function readManagedPerson(person: Record<string, unknown>): OrderPerson {
   const name = `${textField(person, 'firstname')} ${textField(person, 'lastname')} (${textField(person, 'email')})`;
   return { id: TypeChecks.AsNumber(person['id']), name };
 }

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { NATIVE_LAYER } from './native-layer';
+import { pickFile } from './picked-files';
 
 /** The settings of one picture taken with the camera plug-in. */
 export interface CameraOptions {
@@ -35,20 +37,49 @@ interface CameraWindow {
   CameraPopoverOptions?: new () => object;
 }
 
-/** The phone's camera plug-in; a browser has none, so the token gives nothing there. */
+/**
+ * The phone's camera plug-in, absent on a phone without it; in a browser, which has no plug-ins at
+ * all, the stand-in takes a picture through the browser's file picker.
+ */
 export const CAMERA = new InjectionToken<Camera | undefined>('Camera', {
   providedIn: 'root',
-  factory: () => {
-    const plugin = (navigator as CameraNavigator).camera;
-    const { Camera: constants, CameraPopoverOptions } = window as CameraWindow;
-    if (!plugin || !constants || !CameraPopoverOptions) {
-      return undefined;
-    }
-    return {
-      jpegEncoding: constants.EncodingType.JPEG,
-      base64Destination: constants.DestinationType.DATA_URL,
-      popoverOptions: () => new CameraPopoverOptions(),
-      getPicture: (success, failure, options) => plugin.getPicture(success, failure, options),
-    };
-  },
+  factory: () => (inject(NATIVE_LAYER).present ? pluginCamera() : pickingCamera),
 });
+
+function pluginCamera(): Camera | undefined {
+  const plugin = (navigator as CameraNavigator).camera;
+  const { Camera: constants, CameraPopoverOptions } = window as CameraWindow;
+  if (!plugin || !constants || !CameraPopoverOptions) {
+    return undefined;
+  }
+  return {
+    jpegEncoding: constants.EncodingType.JPEG,
+    base64Destination: constants.DestinationType.DATA_URL,
+    popoverOptions: () => new CameraPopoverOptions(),
+    getPicture: (success, failure, options) => plugin.getPicture(success, failure, options),
+  };
+}
+
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** Answers as the plug-in does: the picture as base64 JPEG text, at most the options' size. */
+const pickingCamera: Camera = {
+  jpegEncoding: 0,
+  base64Destination: 0,
+  popoverOptions: () => ({}),
+  getPicture: (success, failure, options) => {
+    void pickFile('image/*', true)
+      .then((file) => jpegText(file, options))
+      .then(success, failure);
+  },
+};
+
+async function jpegText(file: File, options: CameraOptions): Promise<string> {
+  const picture = await createImageBitmap(file);
+  const scale = Math.min(1, options.targetWidth / picture.width, options.targetHeight / picture.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(picture.width * scale);
+  canvas.height = Math.round(picture.height * scale);
+  canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/jpeg', options.quality / 100).slice(JPEG_PREFIX.length);
+}
