@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { closeDialog, dialog, headerTitle, shownScreen, signInDemo } from './support/app-pages';
-import { servePharmacySite } from './support/pharmacy-site';
+import { TILLEULS_HOST, servePharmacySite } from './support/pharmacy-site';
 import { ReceivedRequest, receivedRequests, resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -35,6 +35,31 @@ async function bookFirstSlot(page: Page): Promise<void> {
   await screen.locator('.slot-column').first().getByRole('button').first().click();
   await screen.getByRole('button', { name: 'Valider mon rendez-vous' }).click();
   await expect(page).toHaveURL(/#!\/meeting\/confirm$/);
+}
+
+/** A drink's information button opens the site's page on waters in a browser over the app, signed in, the page of answers kept. */
+async function opensWaterPageOverTheQuestionnaire(page: Page): Promise<void> {
+  const detailed = shownScreen(page);
+  await page
+    .context()
+    .route(`https://${TILLEULS_HOST}/connexion/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Les eaux</title>' }),
+    );
+  const drink = question(page, "d'eau minérale ?");
+  const [outside] = await Promise.all([
+    page.context().waitForEvent('page'),
+    drink.getByRole('button', { name: 'Les différences entre les eaux' }).click(),
+  ]);
+  await outside.waitForLoadState();
+  expect(outside.url()).toMatch(
+    new RegExp(
+      `^https://${TILLEULS_HOST.replaceAll('.', '\\.')}/connexion/token/101/[^/?]+\\?redirect=/suivi-dietetique/differences-eaux$`,
+    ),
+  );
+  await outside.close();
+  await expect(page).toHaveURL(/#!\/meeting\/dietetic\/detailed$/);
+  await expect(detailed.locator('.page-steps-count')).toHaveText(/page\s*3\s*\/ 5/);
+  await expect(drink.getByRole('radio', { name: '1 à 2 verres' })).toBeChecked();
 }
 
 // A phone's width: the questionnaires are read on a phone.
@@ -111,6 +136,9 @@ test('the dietetic follow-up goes from the measures to the indicators, the detai
   for (let page2 = 2; page2 <= 5; page2++) {
     await detailed.getByRole('button', { name: 'Suivant' }).click();
     await expect(detailed.locator('.page-steps-count')).toHaveText(new RegExp(`page\\s*${page2}\\s*/ 5`));
+    if (page2 === 3) {
+      await opensWaterPageOverTheQuestionnaire(page);
+    }
   }
   await detailed.getByRole('button', { name: 'Je valide les informations de mon suivi diététique' }).click();
 

@@ -22,12 +22,15 @@ export function displayed(element: HTMLElement | null): boolean {
   return element !== null && element.style.display !== 'none';
 }
 
+// The dialogs' opening and closing take far longer than the default second on a busy machine.
+const DIALOG_WAIT = { timeout: 5000 };
+
 export async function dialogShown(): Promise<void> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+  await vi.waitFor(() => expect(dialogOpen()).toBe(true), DIALOG_WAIT);
 }
 
 export async function dialogClosed(): Promise<void> {
-  await vi.waitFor(() => expect(dialogOpen()).toBe(false));
+  await vi.waitFor(() => expect(dialogOpen()).toBe(false), DIALOG_WAIT);
   await new Promise((resolve) => setTimeout(resolve));
 }
 

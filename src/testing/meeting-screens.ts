@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AccountService } from '../scripts/accounts/session/account-service';
 import { UserService } from '../scripts/accounts/session/user-service';
@@ -42,6 +42,8 @@ export interface MeetingScreenOptions {
   user?: Partial<UserService>;
   /** Prepares the appointments service before the screen opens (the selected event, a kept meeting). */
   before?: (service: MeetingService) => void;
+  /** Providers that replace the app's, such as a phone facility's stand-in. */
+  providers?: Provider[];
 }
 
 /** A screen of the appointments opened at its address in the app's container, its platform and session at hand. */
@@ -67,7 +69,7 @@ export async function openMeetingScreen(
     { path, component: screen },
     ...OTHER_PATHS.filter((other) => other !== path).map((other) => ({ path: other, component: OtherScreen })),
   ];
-  const opened = await openScreen('/start', { routes, transport });
+  const opened = await openScreen('/start', { routes, transport, providers: options.providers });
   const account = sampleAccount(2, 101);
   // As in the app, the account is there before the service holds anything: the session's hooks have loaded their parts.
   inAngularZone(() => TestBed.inject(AccountService).Add(account));

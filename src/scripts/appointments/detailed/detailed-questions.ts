@@ -24,12 +24,20 @@ export interface TableHeader {
   after?: string;
 }
 
+/** A page of the pharmacy's site that tells more about a table's questions, and its button's name. */
+export interface SitePage {
+  path: string;
+  label: string;
+}
+
 /** Questions that share their choices, one row each. */
 export interface RadioTable {
   name: string;
   header?: TableHeader;
   columns: readonly Choice[];
   rows: readonly Row[];
+  /** Linked from an information button on each row. */
+  info?: SitePage;
 }
 
 /** How a question of page 2 is answered. */
@@ -185,6 +193,7 @@ export const dailyLiquidConsumption: RadioTable = {
   name: 'dailyLiquidConsumption',
   header: { before: 'Combien de verres', underlined: 'par jour', after: 'consommez-vous ...' },
   columns: consumptionChoices,
+  info: { path: '/suivi-dietetique/differences-eaux', label: 'Les différences entre les eaux' },
   rows: [
     { key: 'tapWaterConsumption', label: "d'eau du robinet ?" },
     { key: 'springWaterConsumption', label: "d'eau de source ?" },

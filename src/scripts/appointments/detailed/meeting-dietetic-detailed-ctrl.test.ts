@@ -3,12 +3,14 @@ import { closeShownDialog, dialogShown, useRealDialogs } from '../../../testing/
 import { MeetingScreen, PlatformAnswer, bodyOf, openMeetingScreen } from '../../../testing/meeting-screens';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { typeKeys } from '../../../testing/typing';
+import { IN_APP_BROWSER } from '../../shell/platform/in-app-browser';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment } from '../../shell/settings/enumerations';
 import { MeetingDieteticDetailedCtrl } from './meeting-dietetic-detailed-ctrl';
 
 const QUESTIONNAIRE = 'GET /pharmacies/2/customers/101/dietetics/detailed';
 const POSTED = 'POST /pharmacies/2/customers/101/dietetics/detailed';
+const REFRESH = 'POST /pharmacies/2/customers/login-refresh';
 const OBJECTIVES = { objectives: { Minceur: 1, 'Coaching sportif': 2 }, hasPlannedInterview: null };
 const MEETING = {
   typeAndInterviewTypeLabel: 'Entretien diététique',
@@ -161,6 +163,53 @@ describe('MeetingDieteticDetailedCtrl', () => {
     ]);
     await tap(screen, 'Précédent');
     expect(pageCount(screen)).toBe('page 2 / 5');
+  });
+
+  it.each([
+    {
+      when: 'signed in on the pharmacy site',
+      refresh: rawAnswer(200, { token: 'u-fresh', refreshToken: 'r-fresh' }),
+      address: 'https://tilleuls.test/connexion/token/101/u-fresh?redirect=/suivi-dietetique/differences-eaux',
+    },
+    {
+      when: 'as it stands on the site once the session cannot be refreshed',
+      refresh: rawAnswer(404),
+      address: 'https://tilleuls.test/suivi-dietetique/differences-eaux',
+    },
+  ])('opens the page on waters over the questionnaire, $when, from each daily drink', async ({ refresh, address }) => {
+    const inAppBrowser = { open: vi.fn(), openInSystem: vi.fn() };
+    const screen = await openMeetingScreen(
+      '/meeting/dietetic/detailed',
+      'meeting/dietetic/detailed',
+      MeetingDieteticDetailedCtrl,
+      {
+        answers: { [QUESTIONNAIRE]: rawAnswer(200, OBJECTIVES), [REFRESH]: refresh },
+        before: (service) => service.basicDieteticFormCompleted(true),
+        providers: [{ provide: IN_APP_BROWSER, useValue: inAppBrowser }],
+      },
+    );
+    await tap(screen, 'Suivant');
+    await tap(screen, 'Suivant');
+    const infoButtons = [...screen.page.querySelectorAll<HTMLButtonElement>('.question-info')];
+    const rows = infoButtons.map((info) => info.closest('fieldset')?.querySelector('legend span')?.textContent);
+    expect(rows).toEqual([
+      "d'eau du robinet ?",
+      "d'eau de source ?",
+      "d'eau minérale ?",
+      "d'eau gazeuse (pétillante) ?",
+      'de jus de fruits ?',
+      'de soda ?',
+      'de café ou thé ?',
+    ]);
+    expect(infoButtons[3].getAttribute('aria-label')).toBe('Les différences entre les eaux');
+
+    infoButtons[3].click();
+    await screen.stable();
+
+    expect(inAppBrowser.open.mock.calls.map(([opened]) => opened)).toEqual([address]);
+    expect(screen.router.url).toBe('/meeting/dietetic/detailed');
+    expect(pageCount(screen)).toBe('page 3 / 5');
+    expect(screen.page.querySelector<HTMLInputElement>('input[name$="-sodaConsumption"]:checked')).not.toBeNull();
   });
 
   describe('outside a development build', () => {

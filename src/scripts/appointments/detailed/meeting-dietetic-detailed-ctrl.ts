@@ -1,13 +1,15 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { ConnectionUrl } from '../../accounts/customer-data/connection-url';
 import { DateService } from '../../shell/dates/date-service';
 import { readDate } from '../../shell/dates/read-date';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
 import { LimitDirective } from '../../shell/input-directives/limit-directive';
 import { ScreenController } from '../../shell/navigation/screen-controller';
-import { useLocalApi } from '../../shell/outside-pages/site-urls';
+import { pharmacyUrl, useLocalApi } from '../../shell/outside-pages/site-urls';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
+import { UrlOpeningMethod } from '../../shell/settings/enumerations';
 import { Register } from '../../shell/start-up/register';
 import { isRecord } from '../../shell/values/is-record';
 import { RadioTableFragment } from '../partials/radio-table-fragment';
@@ -59,6 +61,7 @@ const FAILED = 'Une erreur est survenue.';
 export class MeetingDieteticDetailedCtrl extends ScreenController implements OnInit {
   private readonly meetingService = inject(MeetingService);
   private readonly dateService = inject(DateService);
+  private readonly connectionUrl = inject(ConnectionUrl);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -144,6 +147,16 @@ export class MeetingDieteticDetailedCtrl extends ScreenController implements OnI
     const rows = [...this.sportRows];
     rows[index] = null;
     this.formData['sportActivities'] = rows;
+  }
+
+  /**
+   * Opens a page of the pharmacy's site over the screen, signed in when the session allows it:
+   * the answers live on this screen, so the page never replaces it.
+   */
+  protected onSitePage(path: string): void {
+    this.connectionUrl.getConnectionUrl(path, (address) =>
+      this.openExternalUrl(address ?? pharmacyUrl(path), { method: UrlOpeningMethod.InAppBrowser }),
+    );
   }
 
   protected onPrevious(): void {
