@@ -161,6 +161,9 @@ test('a message of the pharmacy holding markup shows its text and runs nothing',
 }) => {
   // The picture stays, without its handler: its address is not found.
   consoleWatch.allow(/404 .*\/x\)$/);
+  // Chromium reports the page's policy against the handler as soon as the sanitiser parses the
+  // text in its inert document, although nothing runs there (the last line checks that).
+  consoleWatch.allow(/^Executing inline event handler violates the following Content Security Policy/);
   await postPharmacyMessage(request, {
     ...DEMO,
     text: 'Voici <b>votre</b> facture<img src="x" alt="" onerror="window.ranMarkup = true"><script>window.ranMarkup = true</script>',
