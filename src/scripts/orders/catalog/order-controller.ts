@@ -60,7 +60,7 @@ export class OrderController extends AbstractOrderController implements OnInit {
   /** The placeholder tiles shown until the categories come. */
   protected readonly placeholderTiles = [1, 2, 3, 4];
   /** The categories are on their way, have come, or failed to come. */
-  protected categoriesState: 'waiting' | 'received' | 'failed' = 'waiting';
+  private categoriesState: 'waiting' | 'received' | 'failed' = 'waiting';
 
   ngOnInit(): void {
     this.header = { top: this.topHeaderLabel(), bottom: 'Passer une commande', back: this.backLink() };
@@ -112,9 +112,14 @@ export class OrderController extends AbstractOrderController implements OnInit {
     this.goToRoute('/order/catalog');
   }
 
+  /** The placeholder tiles show while the categories are on their way. */
+  protected get waitingForCategories(): boolean {
+    return this.categoriesState === 'waiting';
+  }
+
   /** The sentence that stands instead of the tiles once the categories give none; null otherwise. */
   protected get noTileText(): string | null {
-    if (this.tiles.length > 0 || this.categoriesState === 'waiting') {
+    if (this.tiles.length > 0 || this.waitingForCategories) {
       return null;
     }
     return this.categoriesState === 'failed' ? CATEGORIES_FAILED : NO_CATEGORY;

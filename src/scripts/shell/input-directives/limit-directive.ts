@@ -36,7 +36,8 @@ export class LimitDirective {
     }
   }
 
-  // A number out of bounds leaves the bound value absent, typed again as well: the text is judged.
+  // A number a bound refuses leaves the bound value absent, which is no change when it was absent
+  // already (an empty field, an earlier refusal): the text itself is judged.
   private keepTypedNumberWithinBounds(text: ViewValue): void {
     if (this.element.type !== 'number' || typeof text !== 'string' || !isNumberText(text)) {
       return;
