@@ -114,6 +114,43 @@ test('a page removed before sending leaves only the other page in the order', as
   expect((created?.body as { order: { prescriptions: number[] } }).order.prescriptions).toHaveLength(1);
 });
 
+test('the renewal counts show what the order sends: below 0 becomes 0, above 99 becomes 99', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  await page.goto('/#!/send');
+  const screen = shownScreen(page);
+  await screen.getByRole('button', { name: 'Prendre une photo' }).click();
+  await expect(screen.locator('.photo-input').first()).not.toHaveClass(/waiting/);
+  await screen.getByLabel('Quel jour pour récupérer ma commande ?').selectOption({ index: 0 });
+  await screen.getByLabel('Quelle heure pour récupérer ma commande ?').selectOption({ index: 0 });
+
+  await screen.getByLabel('Prévoir les renouvellements').check();
+  const start = screen.getByLabel('Date du premier renouvellement');
+  await expect(start).toBeVisible();
+  await start.pressSequentially('01022030');
+  await expect(start).toHaveValue('01/02/2030');
+  const count = screen.getByLabel('Nombre de renouvellements');
+  const step = screen.getByLabel('Si plusieurs, auront lieu tous les :');
+  await count.pressSequentially('-3');
+  await step.fill('150');
+  await expect(count).toHaveValue('0');
+  await expect(step).toHaveValue('99');
+  await count.fill('012');
+  await expect(count).toHaveValue('12');
+  await expect(screen.locator('.send-renewals .ng-invalid')).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(dialogTitle(page)).toHaveText('Commande créée');
+  const created = (await receivedRequests(request)).find(
+    (r) => r.method === 'POST' && r.path.endsWith('/customers/101/orders'),
+  );
+  expect((created?.body as { order: { prescriptionRenewals: unknown } }).order.prescriptionRenewals).toEqual([
+    { start: '2030-02-01', totalNumber: 12, recurrenceStep: 99, recurrenceType: 'day' },
+  ]);
+});
+
 test('an identity card is uploaded from the documents screen and opened from the pharmacy site', async ({
   page,
   context,

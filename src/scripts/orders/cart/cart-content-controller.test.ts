@@ -1,6 +1,7 @@
 import { openOrderScreen, CUSTOMER_ROUTE, textOf } from '../../../testing/order-platform';
 import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { rawAnswer } from '../../../testing/scripted-transport';
+import { HttpResponse } from '../../client/responses/http-response';
 import { pasteOver } from '../../../testing/typing';
 import Swal from 'sweetalert2';
 
@@ -27,13 +28,14 @@ const LINES = {
   },
 };
 
-function openCart(content: unknown = LINES) {
+function openCart(
+  content: unknown = LINES,
+  update: HttpResponse = rawAnswer(200, { success: true, cart: { content, total: 0.3 } }),
+) {
   return openOrderScreen('/cart', {
     answers: {
       [CUSTOMER_ROUTE + '/order/cart']: (request) =>
-        request.method === 'GET'
-          ? rawAnswer(200, { content, total: 0.3, coupon: null, deliveries: {} })
-          : rawAnswer(200, { success: true, cart: { content, total: 0.3 } }),
+        request.method === 'GET' ? rawAnswer(200, { content, total: 0.3, coupon: null, deliveries: {} }) : update,
       '/pharmacies/2/settings': rawAnswer(200, {}),
     },
   });
@@ -50,7 +52,9 @@ describe('CartContentController', () => {
     ['above its limit', 0, '4'],
     ['above 99 without a limit', 1, '100'],
     ['at 0', 0, '0'],
-  ])('refuses a quantity %s and sends nothing', async (_, line, typed) => {
+    ['below 0', 0, '-2'],
+    ['that is not a whole number', 1, '1.5'],
+  ])('refuses a quantity %s, sends nothing and shows the stored one again', async (_, line, typed) => {
     const screen = await openCart();
     const input = screen.shown().querySelectorAll<HTMLInputElement>('.quantity-input')[line];
     pasteOver(input, typed);
@@ -58,6 +62,35 @@ describe('CartContentController', () => {
     await dialogShown();
     expect(Swal.getHtmlContainer()?.textContent).toBe('La quantité demandée est invalide.');
     expect(screen.sent.filter((request) => request.method === 'PATCH')).toEqual([]);
+    expect(input.value).toBe('1');
+  });
+
+  it.each([
+    {
+      name: 'refused by the platform',
+      update: rawAnswer(200, {
+        success: false,
+        message: 'Il ne reste que 2 unité(s) de ce produit disponible(s).',
+        cart: { content: { ...LINES, 12: { ...LINES[12], quantity: 2 } }, total: 0.4 },
+      }),
+      shown: '2',
+      dialog: 'Il ne reste que 2 unité(s) de ce produit disponible(s).',
+    },
+    {
+      name: 'failed',
+      update: rawAnswer(400, { error: { message: 'Bad request' } }),
+      shown: '1',
+      dialog: "La quantité n'a pas pu être mise à jour.",
+    },
+  ])('shows the platform’s quantity again after an update $name', async ({ update, shown, dialog }) => {
+    const screen = await openCart(LINES, update);
+    const input = screen.shown().querySelectorAll<HTMLInputElement>('.quantity-input')[0];
+    pasteOver(input, '3');
+    screen.shown().querySelectorAll<HTMLButtonElement>('.quantity-ok')[0].click();
+    await screen.stable();
+    await dialogShown();
+    expect(Swal.getHtmlContainer()?.textContent).toBe(dialog);
+    expect(input.value).toBe(shown);
   });
 
   it('sends a batch line with its products and sums the lines to the cent', async () => {

@@ -50,6 +50,9 @@ export class CartContentController extends ScreenController implements OnInit {
   giftPackage = 0;
   couponForm = new Form();
 
+  /** The quantities typed and not yet taken by the platform, by line identifier; the lines keep the platform's. */
+  private readonly typedQuantities = new Map<number, number | null | undefined>();
+
   protected readonly applyButton = new ButtonField('apply');
   protected readonly removeButton = new ButtonField('remove');
 
@@ -110,17 +113,20 @@ export class CartContentController extends ScreenController implements OnInit {
     if (!this.cart) {
       return;
     }
-    if (!line.quantity) {
+    const quantity = this.quantityShown(line);
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      this.typedQuantities.delete(line.id);
       Alert.Error('La quantité demandée est invalide.').Show();
       return;
     }
     this.loading(true);
     this.orderService.updateProductQuantityInCart(
       line.id,
-      line.quantity,
+      quantity,
       this.GetBatchIds(line),
       (cart, success, message, max) => {
         this.loading(false);
+        this.typedQuantities.delete(line.id);
         this.UpdateCart(cart, line, max);
         if (!success) {
           Alert.Error(message ? escapeHtml(message) : "La quantité n'a pas pu être mise à jour.").Show();
@@ -232,6 +238,15 @@ export class CartContentController extends ScreenController implements OnInit {
 
   protected get notices(): string[] {
     return this.cart ? couponNotices(this.cart) : [];
+  }
+
+  /** The quantity the line's field holds: the one typed, or else the platform's. */
+  protected quantityShown(line: CartLine): number | null | undefined {
+    return this.typedQuantities.has(line.id) ? this.typedQuantities.get(line.id) : line.quantity;
+  }
+
+  protected onQuantityTyped(line: CartLine, quantity: number | null | undefined): void {
+    this.typedQuantities.set(line.id, quantity);
   }
 
   /** The field's highest value: the line's limit when it is a number of 0 or more, else 99. */

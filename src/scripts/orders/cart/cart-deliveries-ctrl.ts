@@ -60,6 +60,8 @@ export class CartDeliveriesCtrl extends ScreenController implements OnInit {
   orderId = 0;
   formData: DeliveriesFormData = { address: 'primary' };
   groupedDeliveries: DeliveryGroup[] = [];
+  /** The delivery modes have come: an empty list is then no longer on its way. */
+  deliveriesReceived = false;
   addresses: Partial<Record<'primary' | 'secondary', DeliveryAddress>> = {};
   retrieveDays: string[] = [NO_DAY];
   retrieveHours?: string[];
@@ -313,6 +315,7 @@ export class CartDeliveriesCtrl extends ScreenController implements OnInit {
       return;
     }
     this.groupedDeliveries = groupDeliveries(this.dateService, deliveries.deliveries);
+    this.deliveriesReceived = true;
     const [primary, secondary] = deliveries.addresses;
     this.addresses = { primary, secondary };
     this.userService.updateAccountFromServer((success) => {

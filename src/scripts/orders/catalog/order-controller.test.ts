@@ -16,11 +16,11 @@ const CATEGORIES = {
   10: { id: 10, title: 'Nos marques propres', slug: 'nos-marques-propres', lvl: 1 },
 };
 
-async function open(address = '/order', scanned = '3400930000001') {
+async function open(address = '/order', scanned = '3400930000001', categories: unknown = CATEGORIES) {
   const scanner = { scan: (done: (result: unknown) => void) => done({ text: scanned, format: 'EAN_13' }) };
   return openOrderScreen(address, {
     answers: {
-      [CUSTOMER_ROUTE + '/productscategories']: rawAnswer(200, CATEGORIES),
+      [CUSTOMER_ROUTE + '/productscategories']: rawAnswer(200, categories),
       '/products/cip/3400930000001': rawAnswer(200, { product: { id: 1001, name: 'Doliprane' } }),
     },
     providers: [{ provide: BARCODE_SCANNER, useValue: scanner }],
@@ -63,6 +63,29 @@ describe('OrderController', () => {
     await screen.stable();
     const options = Array.from(screen.shown().querySelectorAll('#filter-category option')).map((o) => o.textContent);
     expect(options).toEqual(['Tous nos produits', 'Médicaments', 'Beauté', 'Matériel médical', 'Nos marques propres']);
+  });
+
+  it.each([
+    { body: {}, text: "Aucune catégorie de produits n'est proposée pour le moment." },
+    { body: [], text: "Aucune catégorie de produits n'est proposée pour le moment." },
+    { body: null, text: "Les catégories de produits n'ont pas pu être chargées." },
+    { body: '<html><body>Maintenance</body></html>', text: "Les catégories de produits n'ont pas pu être chargées." },
+  ])('puts one sentence instead of the tiles for the answer $body', async ({ body, text }) => {
+    const screen = await open('/order', undefined, body);
+    expect(screen.shown().querySelector('.placeholder-tile')).toBeNull();
+    expect(screen.shown().querySelector('.empty-state')?.textContent?.trim()).toBe(text);
+  });
+
+  it('keeps the tiles it holds when the fresh categories fail to come', async () => {
+    let visits = 0;
+    const screen = await openOrderScreen('/order', {
+      answers: { [CUSTOMER_ROUTE + '/productscategories']: () => rawAnswer(200, visits++ === 0 ? CATEGORIES : null) },
+    });
+    await screen.navigate('/ailleurs');
+    await screen.navigate('/order');
+    expect(visits).toBe(2);
+    expect(tiles(screen)).toEqual(['Médicaments', 'Beauté']);
+    expect(screen.shown().querySelector('.empty-state')).toBeNull();
   });
 
   it.each([

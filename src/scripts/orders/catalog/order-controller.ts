@@ -22,6 +22,8 @@ const UNTILED_SLUGS = ['materiel-medical', 'nos-marques-propres'];
 /** The medicines category, whose tile takes the whole width. */
 const DRUGS_CATEGORY_ID = 2;
 const CATEGORY_PICTURES = '/src/img/kovalinde/produits/categories/';
+const NO_CATEGORY = "Aucune catégorie de produits n'est proposée pour le moment.";
+const CATEGORIES_FAILED = "Les catégories de produits n'ont pas pu être chargées.";
 
 /** A category tile: the category and its picture. */
 interface CategoryTile {
@@ -57,14 +59,15 @@ export class OrderController extends AbstractOrderController implements OnInit {
   protected tiles: CategoryTile[] = [];
   /** The placeholder tiles shown until the categories come. */
   protected readonly placeholderTiles = [1, 2, 3, 4];
+  /** The categories are on their way, have come, or failed to come. */
+  private categoriesState: 'waiting' | 'received' | 'failed' = 'waiting';
 
   ngOnInit(): void {
     this.header = { top: this.topHeaderLabel(), bottom: 'Passer une commande', back: this.backLink() };
-    this.orderService.queryToplevelCategories((categories, hasDrugsCategory) => {
-      this.categories = categories;
-      this.hasDrugsCategory = hasDrugsCategory;
-      this.tiles = this.tilesOf(categories);
-    });
+    this.orderService.queryToplevelCategories(
+      (categories, hasDrugsCategory) => this.showCategories(categories, hasDrugsCategory),
+      () => this.categoriesFailed(),
+    );
     this.orderService.setBackRoute('cart', '/order');
   }
 
@@ -109,6 +112,19 @@ export class OrderController extends AbstractOrderController implements OnInit {
     this.goToRoute('/order/catalog');
   }
 
+  /** The placeholder tiles show while the categories are on their way. */
+  protected get waitingForCategories(): boolean {
+    return this.categoriesState === 'waiting';
+  }
+
+  /** The sentence that stands instead of the tiles once the categories give none; null otherwise. */
+  protected get noTileText(): string | null {
+    if (this.tiles.length > 0 || this.waitingForCategories) {
+      return null;
+    }
+    return this.categoriesState === 'failed' ? CATEGORIES_FAILED : NO_CATEGORY;
+  }
+
   protected onSearchText(value: unknown): void {
     this.search = typeof value === 'string' ? value : '';
   }
@@ -118,6 +134,20 @@ export class OrderController extends AbstractOrderController implements OnInit {
     const back = this.route.snapshot.queryParamMap.get('back');
     const route = back === null ? '' : bareRoute(back);
     return isAppRoute(route) ? '#!' + route : '#!/home';
+  }
+
+  private showCategories(categories: ProductCategory[], hasDrugsCategory: boolean): void {
+    this.categories = categories;
+    this.hasDrugsCategory = hasDrugsCategory;
+    this.tiles = this.tilesOf(categories);
+    this.categoriesState = 'received';
+  }
+
+  // Kept tiles already shown stay when the fresh request fails.
+  private categoriesFailed(): void {
+    if (this.categoriesState === 'waiting') {
+      this.categoriesState = 'failed';
+    }
   }
 
   private tilesOf(categories: readonly ProductCategory[]): CategoryTile[] {

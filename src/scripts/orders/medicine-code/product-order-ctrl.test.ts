@@ -87,15 +87,21 @@ describe('ProductOrderCtrl', () => {
     expect(shownDialog()?.body).toBe('Il ne reste plus que 2 unités de ce produit en stock.');
   });
 
-  it('prices a typed quantity, and refuses one that is not a whole number', async () => {
+  it('prices a typed quantity', async () => {
     const screen = await open();
     await type(screen, '4');
     expect(shown(screen).price).toBe('8,72 €');
+  });
 
-    await type(screen, '1.5');
+  it.each(['-3', '1.5'])('shows no price for %s and opens nothing, with a word', async (typed) => {
+    const screen = await open();
+    await type(screen, typed);
+    expect(shown(screen).price).toBe('');
+
     await addToCart(screen);
     await dialogShown();
     expect(shownDialog()?.body).toBe('Vous devez sélectionner une quantité.');
+    expect(screen.getConnectionUrl).not.toHaveBeenCalled();
   });
 
   it('opens the pharmacy site with the quantity, an empty field counting as 1', async () => {

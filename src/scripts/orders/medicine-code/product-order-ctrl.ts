@@ -33,11 +33,11 @@ export class ProductOrderCtrl extends ScreenController implements OnInit {
   /** The medicine code of the route. */
   code = '';
   fqdn = '';
-  /** The quantity typed or chosen; null while the field is empty. */
+  /** The quantity typed or chosen; null while the field is empty, NaN while it holds no number. */
   quantity: number | null = 1;
   product?: ProductRecord;
-  /** The price of the quantity, in euros. */
-  price = 0;
+  /** The price of the quantity, in euros; null while the quantity is not a whole number of units. */
+  price: number | null = 0;
   /** Units of stock the pharmacy keeps back: they may not be ordered. */
   stockReserve = 0;
 
@@ -120,9 +120,9 @@ export class ProductOrderCtrl extends ScreenController implements OnInit {
     return pharmacyPicture(this.product?.imageUrl ?? '', this.fqdn);
   }
 
-  /** A quantity typed in the field; its price follows it. */
+  /** A quantity typed in the field, out of bounds too; its price follows it. */
   protected onQuantity(value: unknown): void {
-    this.setQuantity(typeof value === 'number' ? value : null);
+    this.setQuantity(value === null || typeof value === 'number' ? value : Number.NaN);
   }
 
   private get offer(): PharmacyOffer | undefined {
@@ -135,7 +135,8 @@ export class ProductOrderCtrl extends ScreenController implements OnInit {
 
   private setQuantity(quantity: number | null): void {
     this.quantity = quantity;
-    this.price = Math.round(this.unitPrice * (quantity ?? 0) * 100) / 100;
+    const units = quantity ?? 0;
+    this.price = Number.isInteger(units) && units >= 0 ? Math.round(this.unitPrice * units * 100) / 100 : null;
   }
 
   /** The sheet takes its product once: it is kept again for it on the way back. */

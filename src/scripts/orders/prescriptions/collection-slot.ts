@@ -21,21 +21,14 @@ export class CollectionSlot {
       this.retrieveDay = undefined;
     }
     this.retrieveHours = this.slots[this.retrieveDay ?? this.retrieveDays[0]] ?? [];
-    if (this.retrieveHour !== undefined && !this.retrieveHours.includes(this.retrieveHour)) {
-      this.retrieveHour = undefined;
-    }
+    this.dropHourNotOffered();
   }
 
-  /** Another day: its hours are offered and the hour chosen for the former day goes. */
+  /** Another day: its hours are offered, and the hour chosen stays when that day offers it too. */
   chooseDay(day: string | undefined): void {
     this.retrieveDay = day;
-    this.retrieveHour = undefined;
     this.retrieveHours = this.slots[day ?? this.retrieveDays[0]] ?? [];
-  }
-
-  /** Another drive choice: the hours will come anew, so the hour chosen goes. */
-  forgetHour(): void {
-    this.retrieveHour = undefined;
+    this.dropHourNotOffered();
   }
 
   /** Whether there is any slot to choose from. */
@@ -50,5 +43,12 @@ export class CollectionSlot {
   /** Year-month-day hours:minutes:00 of the chosen slot. */
   get toBePreparedFor(): string {
     return String(this.retrieveDay) + ' ' + String(this.retrieveHour) + ':00';
+  }
+
+  // An hour kept that the hour list no longer holds would be sent while the list shows none.
+  private dropHourNotOffered(): void {
+    if (this.retrieveHour !== undefined && !this.retrieveHours.includes(this.retrieveHour)) {
+      this.retrieveHour = undefined;
+    }
   }
 }

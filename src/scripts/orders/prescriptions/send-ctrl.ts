@@ -102,7 +102,6 @@ export class SendCtrl extends ScreenController implements OnInit {
   }
 
   onIsDriveChange(): void {
-    this.slot.forgetHour();
     this.updatePreparationSlots();
   }
 

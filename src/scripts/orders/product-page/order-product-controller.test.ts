@@ -83,6 +83,17 @@ describe('OrderProductController', () => {
     expect(TestBed.inject(OrderService).getBackRoute('cart')).toBe('/order/catalog/1003');
   });
 
+  it('keeps the quantity choice when the add answer does not say how many units are left', async () => {
+    const screen = await open({
+      [CUSTOMER_ROUTE + '/catalog/product/1003']: display(),
+      ['POST ' + CUSTOMER_ROUTE + '/order/cart/product/1003/quantity/1/1']: rawAnswer(200, { success: true }),
+    });
+    addButton(screen).click();
+    await dialogShown();
+    await screen.stable();
+    expect(quantities(screen)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
   it('after a change of size asks the parent for it and adds the variant shown', async () => {
     const screen = await open({
       [CUSTOMER_ROUTE + '/catalog/product/1003']: (request) =>

@@ -171,7 +171,9 @@ export class OrderProductController extends AbstractOrderController implements O
     const product = this.product;
     this.addToCartClicked = true;
     this.orderService.addProductToCart(product.id, this.SelectedQuantity, (answer) => {
-      this.setMaximum(answer.maximumQuantityLeft + 1);
+      if (answer.maximumQuantityLeft !== null) {
+        this.setMaximum(answer.maximumQuantityLeft + 1);
+      }
       this.addToCartClicked = false;
       if (!answer.success) {
         simpleAlert('error', 'Erreur', escapeHtml(answer.error));

@@ -1,6 +1,6 @@
 import { isRecord } from '../../shell/values/is-record';
 import { TypeChecks } from '../../shell/values/type-checks';
-import { textField } from './record-fields';
+import { amountField, textField } from './record-fields';
 
 /** The platform's answer to an add to the cart. */
 export interface AddToCartAnswer {
@@ -8,8 +8,8 @@ export interface AddToCartAnswer {
   success: boolean;
   /** The refusal's text. */
   error: string;
-  /** How many more units may still be added. */
-  maximumQuantityLeft: number;
+  /** How many more units may still be added; null when the answer does not say. */
+  maximumQuantityLeft: number | null;
 }
 
 /** The platform's answer to a request for a product it does not offer. */
@@ -25,7 +25,7 @@ export function readAddToCartAnswer(data: unknown): AddToCartAnswer | undefined 
   return {
     success: TypeChecks.AsBoolean(data['success'], true),
     error: textField(data, 'error'),
-    maximumQuantityLeft: TypeChecks.AsNumber(data['maximumQuantityLeft']),
+    maximumQuantityLeft: amountField(data, 'maximumQuantityLeft'),
   };
 }
 

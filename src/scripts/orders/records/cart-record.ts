@@ -18,7 +18,7 @@ export interface CartLine {
   drug: boolean;
   price: number | null;
   priceOriginal: number | null;
-  /** Absent while the quantity field holds no valid number. */
+  /** The quantity the platform holds; absent when it gives none. */
   quantity: number | undefined;
   /** The highest quantity allowed, when known. */
   maxQte: number | null;

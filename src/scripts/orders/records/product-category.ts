@@ -33,3 +33,26 @@ export function readProductCategories(value: unknown): ProductCategory[] {
     ? value.map(readProductCategory).filter((category): category is ProductCategory => category !== undefined)
     : [];
 }
+
+/** The top-level categories of a categories answer, with whether it holds the medicines category. */
+export interface ToplevelCategories {
+  categories: ProductCategory[];
+  hasDrugsCategory: boolean;
+}
+
+/**
+ * A categories answer, a record keyed by category identifier (an empty one may come as an empty
+ * list); absent for anything else, which is no list of categories.
+ */
+export function readToplevelCategories(data: unknown): ToplevelCategories | undefined {
+  const record = Array.isArray(data) && data.length === 0 ? {} : data;
+  if (!isRecord(record)) {
+    return undefined;
+  }
+  return {
+    categories: Object.values(record)
+      .map(readProductCategory)
+      .filter((category): category is ProductCategory => category?.lvl === 1),
+    hasDrugsCategory: Object.hasOwn(record, '2'),
+  };
+}

@@ -37,7 +37,7 @@ import {
 } from './checkout-labels';
 import { browserProperties, paymentRoute } from './payment-page';
 import { CatalogBrands, readCatalogAnswer } from '../records/catalog-answer';
-import { ProductCategory, readProductCategory } from '../records/product-category';
+import { ProductCategory, readToplevelCategories } from '../records/product-category';
 import { ProductDisplayAnswer, readProductDisplayAnswer } from '../records/product-display';
 import { showAddedToCart } from './add-to-cart-alert';
 import { CatalogFilters, FiltersChange, defaultFilters, filtersFrom } from './catalog-filters';
@@ -147,20 +147,25 @@ export class OrderService {
     return this.FILTERS;
   }
 
-  /** Calls back with the kept top-level categories at once when there are some, then with the fresh ones. */
-  queryToplevelCategories(callback: (categories: ProductCategory[], hasDrugsCategory: boolean) => void): void {
+  /**
+   * Calls back with the kept top-level categories at once when there are some, then with the fresh
+   * ones; `failed` hears that the answer brought no list of categories.
+   */
+  queryToplevelCategories(
+    callback: (categories: ProductCategory[], hasDrugsCategory: boolean) => void,
+    failed?: () => void,
+  ): void {
     if (this.TOPLEVEL_CATEGORIES) {
       callback(this.TOPLEVEL_CATEGORIES, this.HAS_DRUGS_CATEGORY);
     }
     void this.webservice.obtain(this.userService.customerRoute('/productscategories')).then((answer) => {
-      const data = successfulData(answer);
-      if (!isRecord(data)) {
+      const toplevel = readToplevelCategories(successfulData(answer));
+      if (!toplevel) {
+        failed?.();
         return;
       }
-      this.TOPLEVEL_CATEGORIES = Object.values(data)
-        .map(readProductCategory)
-        .filter((category): category is ProductCategory => category?.lvl === 1);
-      this.HAS_DRUGS_CATEGORY = Object.hasOwn(data, '2');
+      this.TOPLEVEL_CATEGORIES = toplevel.categories;
+      this.HAS_DRUGS_CATEGORY = toplevel.hasDrugsCategory;
       callback(this.TOPLEVEL_CATEGORIES, this.HAS_DRUGS_CATEGORY);
     });
   }

@@ -104,7 +104,7 @@ describe('LimitDirective', () => {
       { settings: noPlaceholder, typed: '0', text: '1', value: 1 },
       { settings: noPlaceholder, typed: '5', text: '5', value: 5 },
       { settings: withPlaceholder, typed: '05', text: '5', value: 5 },
-      { settings: withPlaceholder, typed: '100', text: '10', value: 10 },
+      { settings: withPlaceholder, typed: '100', text: '99', value: 99 },
     ])('turns "$typed" typed into an emptied field into "$text"', async ({ settings, typed, text, value }) => {
       const fixture = await limitHost({ ...settings, value: 3 });
       pressBackspace(inputOf(fixture));
@@ -115,13 +115,19 @@ describe('LimitDirective', () => {
       expect(fixture.componentInstance.value).toBe(value);
     });
 
-    it('keeps a refused entry that would show nothing once shortened', async () => {
+    it.each([
+      { pasted: '-3', text: '0', value: 0 },
+      { pasted: '150', text: '99', value: 99 },
+      { pasted: '007', text: '7', value: 7 },
+      { pasted: '00', text: '0', value: 0 },
+    ])('shows and binds "$text" for "$pasted" pasted into an empty field', async ({ pasted, text, value }) => {
       const fixture = await limitHost(withPlaceholder);
 
-      pasteOver(inputOf(fixture), '-5');
+      pasteOver(inputOf(fixture), pasted);
 
-      expect(inputOf(fixture).value).toBe('-5');
-      expect(fixture.componentInstance.binding().hasError('min')).toBe(true);
+      expect(inputOf(fixture).value).toBe(text);
+      expect(fixture.componentInstance.value).toBe(value);
+      expect(fixture.componentInstance.binding().valid).toBe(true);
     });
 
     it('brings a bound value above the maximum down to it', async () => {

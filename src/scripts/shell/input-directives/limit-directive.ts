@@ -7,8 +7,9 @@ import { ViewValue } from '../input-binding/model-pipeline';
  * as the customer types, without ever throwing away what was typed:
  * - text: a keystroke that goes past `maxlength` is undone; below `minlength` the input is
  *   invalid and keeps its text;
- * - number: an unreadable or refused entry becomes `min` (when there is no placeholder) or loses
- *   its last character; a number below `min` or above `max` becomes that bound; leading zeros go.
+ * - number: a number below `min` or above `max` becomes that bound, whether typed or set by the
+ *   screen; leading zeros go; an unreadable entry becomes `min` (when there is no placeholder) or
+ *   loses its last character.
  * Other input types are left alone.
  */
 @Directive({ selector: 'input[limit]' })
@@ -17,7 +18,10 @@ export class LimitDirective {
   private readonly binding = inject(ModelBinding, { self: true });
 
   constructor() {
-    this.binding.onTextChange((text, previous) => this.keepWithinMaxLength(text, previous));
+    this.binding.onTextChange((text, previous) => {
+      this.keepWithinMaxLength(text, previous);
+      this.keepTypedNumberWithinBounds(text);
+    });
     this.binding.onValueChange((value) => this.keepNumberWithinBounds(value));
   }
 
@@ -29,6 +33,18 @@ export class LimitDirective {
     // Shortening a text that was already too long is left to the customer.
     if (text.length > maxlength && text.length > String(previous).length) {
       this.binding.setText(previous);
+    }
+  }
+
+  // A number a bound refuses leaves the bound value absent, which is no change when it was absent
+  // already (an empty field, an earlier refusal): the text itself is judged.
+  private keepTypedNumberWithinBounds(text: ViewValue): void {
+    if (this.element.type !== 'number' || typeof text !== 'string' || !isNumberText(text)) {
+      return;
+    }
+    const correction = this.numberCorrection(Number(text), text);
+    if (correction !== undefined && correction !== text) {
+      this.binding.setText(correction);
     }
   }
 
