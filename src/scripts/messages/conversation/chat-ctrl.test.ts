@@ -188,6 +188,19 @@ describe('the conversation screens', () => {
     expect(bubbles()).toEqual(['pharmacie: Très ancien', 'pharmacie: Ancien', 'pharmacie: Récent']);
   });
 
+  it('reads an older page at the top even when page 1 says it is the last', async () => {
+    const { paths, bubbles, scrollToTop } = await open('/chat', {
+      pages: { 1: page([pharmacyItem(50, 'Récent')], null), 2: page([pharmacyItem(30, 'Ancien')], null) },
+    });
+    await scrollToTop();
+    await scrollToTop();
+    expect(paths().filter((path) => path.includes('/messages?page='))).toEqual([
+      `${CUSTOMER_ROUTE}/messages?page=1`,
+      `${CUSTOMER_ROUTE}/messages?page=2`,
+    ]);
+    expect(bubbles()).toEqual(['pharmacie: Ancien', 'pharmacie: Récent']);
+  });
+
   it('draws a message holding markup without running it', async () => {
     const markup = '<img src="x" onerror="window.ran = true"><script>window.ran = true</script>Bonjour<b>!</b>';
     const { shown } = await open('/chat', { pages: { 1: page([pharmacyItem(5, markup)]) } });

@@ -154,16 +154,15 @@ export class ChatDirective implements OnInit, OnDestroy {
   }
 
   private readNewestMessages(): void {
-    this.chatService.RetrieveMessages(1, (items, endReached) => this.onNewestMessages(items, endReached));
+    // Only an older page's answer tells that the start of the conversation has been read.
+    this.chatService.RetrieveMessages(1, (items) => this.onNewestMessages(items));
   }
 
-  private onNewestMessages(items: MessageItem[], endReached: boolean): void {
+  private onNewestMessages(items: MessageItem[]): void {
     if (items.length === 0) {
       return;
     }
     this.put(items);
-    // Every message is on the first page: there is nothing older to read.
-    this.endReached ||= endReached;
     this.unreadOrders = this.chatService.UnreadOrders;
     const highest = highestIdentifier(items);
     if (highest > this.highestId) {
