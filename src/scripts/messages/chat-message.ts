@@ -7,7 +7,10 @@ export interface ChatMessage {
   id: number;
   /** The full French date and time it was written; empty when unknown (a failed send). */
   sent: string;
-  /** HTML (line feeds as "<br>"), shown through Angular's sanitiser only; absent without a text. */
+  /**
+   * HTML (line feeds as "<br>"), shown through Angular's sanitiser only: the customer's own text
+   * escaped, the pharmacy's as it came. Absent without a text.
+   */
   text?: string;
   /** The attached file's name, shown as text; absent without an attachment, or when the message has a text. */
   attachment?: string;

@@ -194,6 +194,18 @@ describe('ChatService', () => {
       },
     ],
     [
+      "the customer's text holding markup, on two lines",
+      { id: 4, text: 'x<y et 3 < 5 & co\n<b>ok</b>', customer: { id: 101 }, pharmacy: null },
+      {
+        id: 4,
+        sent: '',
+        text: 'x&lt;y et 3 &lt; 5 &amp; co<br>&lt;b&gt;ok&lt;/b&gt;',
+        delivered: true,
+        link: null,
+        sender: 'customer',
+      },
+    ],
+    [
       'a text with an attachment',
       {
         id: 4,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CurrentSession } from '../accounts/session/current-session';
 import { Webservice, WebserviceAnswer } from '../client/layers/webservice';
 import { DateService } from '../shell/dates/date-service';
+import { escapeHtml } from '../shell/dialogs/html-text';
 import { HttpCode } from '../shell/settings/enumerations';
 import { StorageService } from '../shell/storage/storage-service';
 import { TypeChecks } from '../shell/values/type-checks';
@@ -112,7 +113,9 @@ export class ChatService {
       sender: senderOf(item),
     };
     if (item.text !== '') {
-      message.text = item.text.replace(/\r?\n/g, '<br>');
+      // The customer's own text is shown as typed; the pharmacy's is HTML, which the sanitiser reads.
+      const html = message.sender === 'customer' ? escapeHtml(item.text) : item.text;
+      message.text = html.replace(/\r?\n/g, '<br>');
     } else if (item.attachment !== null) {
       message.attachment = item.attachment;
       message.link = this.attachmentLink(item.id);

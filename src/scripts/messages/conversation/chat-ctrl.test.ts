@@ -201,6 +201,24 @@ describe('the conversation screens', () => {
     expect(bubbles()).toEqual(['pharmacie: Ancien', 'pharmacie: Récent']);
   });
 
+  it("draws the customer's own text as typed, its line breaks kept, whether sent or read", async () => {
+    const typed = 'x<y et 3 < 5 & co\n<b>gras</b>';
+    const mine = { id: 6, created: '', text: typed, customer: { id: 101 }, pharmacy: null };
+    const { shown, type, send } = await open('/chat', {
+      pages: { 1: page([mine]) },
+      sends: [rawAnswer(200, { ...mine, id: 7 })],
+    });
+    await type(typed);
+    await send();
+    const texts = Array.from(shown().querySelectorAll('.chat-text'), (text) => [
+      text.textContent,
+      text.querySelectorAll('br').length,
+      text.querySelectorAll('b').length,
+    ]);
+    const drawn = ['x<y et 3 < 5 & co<b>gras</b>', 1, 0];
+    expect(texts).toEqual([drawn, drawn]);
+  });
+
   it('draws a message holding markup without running it', async () => {
     const markup = '<img src="x" onerror="window.ran = true"><script>window.ran = true</script>Bonjour<b>!</b>';
     const { shown } = await open('/chat', { pages: { 1: page([pharmacyItem(5, markup)]) } });
