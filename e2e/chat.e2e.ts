@@ -113,7 +113,7 @@ test('the readings every 10 s leave the bubbles and the scroll position alone wh
   expect(await messagesArea(page).evaluate((area) => area.scrollTop)).toBe(40);
 });
 
-test('a tap on an attachment opens its signed-in download address in the phone’s browser', async ({
+test('a tap on an attachment opens its signed-in download address in the phone’s browser, with the token held', async ({
   page,
   context,
   request,
@@ -146,7 +146,7 @@ test('a tap on an attachment opens its signed-in download address in the phone�
   const refreshes = (await receivedRequests(request)).filter((received) =>
     received.path.endsWith('/customers/login-refresh'),
   );
-  expect(refreshes).toHaveLength(1);
+  expect(refreshes).toEqual([]);
   const token = await page.evaluate(
     () => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]')[0].authenticationToken,
   );
@@ -161,6 +161,8 @@ test('a message of the pharmacy holding markup shows its text and runs nothing',
 }) => {
   // The picture stays, without its handler: its address is not found.
   consoleWatch.allow(/404 .*\/x\)$/);
+  // Chromium reports the handler that the page's policy blocks, even in the sanitiser's inert document.
+  consoleWatch.allow(/^Executing inline event handler violates the following Content Security Policy/);
   await postPharmacyMessage(request, {
     ...DEMO,
     text: 'Voici <b>votre</b> facture<img src="x" alt="" onerror="window.ranMarkup = true"><script>window.ranMarkup = true</script>',
