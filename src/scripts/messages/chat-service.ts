@@ -11,6 +11,9 @@ import { readOpened, readOrderIds, readUnreadCount } from './records/conversatio
 import { MessageItem, readMessageItem } from './records/message-item';
 import { readMessagePage } from './records/message-page';
 
+/** The answers that say the conversation is not the customer's, such as another customer's order. */
+const CONVERSATION_REFUSED: readonly number[] = [HttpCode.Forbidden, HttpCode.NotFound];
+
 /** The pharmacy site's path that downloads a message's attachment, followed by the message's identifier. */
 const ATTACHMENT_DOWNLOAD = '/telechargement/message/';
 
@@ -80,10 +83,15 @@ export class ChatService {
 
   /**
    * Reads one page of the held conversation (page 1 holds the newest messages) and calls back with
-   * its items and whether it is the last page; not at all when the messages do not come. Page 1 of
-   * the general conversation also collects the orders whose conversation holds unread messages.
+   * its items and whether it is the last page; not at all when the messages do not come, except
+   * `refused` when the platform says the conversation is not the customer's. Page 1 of the general
+   * conversation also collects the orders whose conversation holds unread messages.
    */
-  RetrieveMessages(page: number, callback: (items: MessageItem[], endReached: boolean) => void): void {
+  RetrieveMessages(
+    page: number,
+    callback: (items: MessageItem[], endReached: boolean) => void,
+    refused?: () => void,
+  ): void {
     const pageNumber = page || 1;
     const requests: Promise<WebserviceAnswer | undefined>[] = [
       this.webservice.obtain(this.GetRoute('?page=' + pageNumber)),
@@ -92,6 +100,9 @@ export class ChatService {
         : Promise.resolve(undefined),
     ];
     void Promise.all(requests).then(([messages, orders]) => {
+      if (messages && CONVERSATION_REFUSED.includes(messages.code)) {
+        refused?.();
+      }
       if (messages?.code !== HttpCode.OK || messages.data === null || messages.data === undefined) {
         return;
       }

@@ -165,6 +165,24 @@ describe('the conversation screens', () => {
     );
   });
 
+  it.each([
+    ['an empty conversation', page([]), 'Aucun message pour le moment.', true],
+    [
+      'an order that is not the customer’s',
+      rawAnswer(404, { error: { message: 'Order not found' } }),
+      'Cette conversation ne peut pas être ouverte.',
+      false,
+    ],
+  ])('says so for %s once page 1 has answered', async (_case, answer, line, controls) => {
+    const held = deferred<HttpResponse>();
+    const { screen, shown } = await open('/account/order/999999/chat', { pages: { 1: held.promise } });
+    expect(shown().querySelector('.empty-state')).toBeNull();
+    held.resolve(answer);
+    await screen.stable();
+    expect(shown().querySelector('.empty-state')?.textContent?.trim()).toBe(line);
+    expect((shown().querySelector('.chat-controls') as HTMLElement).hidden).toBe(!controls);
+  });
+
   it('shows neither bubbles nor order notices while page 1 is empty', async () => {
     const { bubbles } = await open('/chat', { orders: rawAnswer(200, [{ id: 7003 }]) });
     expect(bubbles()).toEqual([]);

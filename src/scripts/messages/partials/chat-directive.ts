@@ -72,6 +72,10 @@ export class ChatDirective implements OnInit, OnDestroy {
   loadingOlderMessages = false;
   /** An attachment is being sent. */
   uploadingAttachment = false;
+  /** The platform refused the conversation: it is not the customer's, and it is read no more. */
+  refused = false;
+  /** A reading of the newest messages has answered. */
+  protected newestRead = false;
   /** The orders whose conversation holds unread messages, as the last reading that brought messages found them. */
   unreadOrders: readonly number[] = [];
   /** The messages as drawn, the oldest first. */
@@ -153,12 +157,25 @@ export class ChatDirective implements OnInit, OnDestroy {
     return `#!/account/order/${orderId}/chat?back=/chat`;
   }
 
+  /** The conversation has been read and holds nothing to draw. */
+  protected get isEmpty(): boolean {
+    return this.newestRead && this.shown.length === 0;
+  }
+
   private readNewestMessages(): void {
     // Only an older page's answer tells that the start of the conversation has been read.
-    this.chatService.RetrieveMessages(1, (items) => this.onNewestMessages(items));
+    this.chatService.RetrieveMessages(
+      1,
+      (items) => this.onNewestMessages(items),
+      () => this.onRefused(),
+    );
   }
 
   private onNewestMessages(items: MessageItem[]): void {
+    if (!this.newestRead) {
+      this.newestRead = true;
+      this.changes.markForCheck();
+    }
     if (items.length === 0) {
       return;
     }
@@ -173,6 +190,12 @@ export class ChatDirective implements OnInit, OnDestroy {
       this.noticesSeen = this.unreadOrders.length;
       this.scrollToBottomSoon();
     }
+  }
+
+  private onRefused(): void {
+    this.refused = true;
+    clearInterval(this.readingTimer);
+    this.changes.markForCheck();
   }
 
   private onAreaScroll(): void {
