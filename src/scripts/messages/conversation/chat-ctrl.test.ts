@@ -24,7 +24,7 @@ function pharmacyItem(id: number, text: string) {
 interface Platform {
   pages: Record<number, HttpResponse | Promise<HttpResponse>>;
   orders: HttpResponse;
-  sends: HttpResponse[];
+  sends: (HttpResponse | Promise<HttpResponse>)[];
 }
 
 function pathOf(request: TransportRequest): string {
@@ -59,8 +59,10 @@ function readers(screen: OpenScreen, transport: ScriptedTransport) {
     bubbles: () =>
       Array.from(shown().querySelectorAll('.chat-bubble'), (bubble) => {
         const failed = bubble.querySelector('.chat-failed') ? ' [non délivré]' : '';
+        const sending = bubble.querySelector('.chat-sending') ? ' [envoi en cours]' : '';
+        const resend = bubble.querySelector('.chat-resend') ? ' [Renvoyer]' : '';
         const heading = bubble.querySelector('.chat-heading strong')?.textContent;
-        return `${heading}: ${bubble.querySelector('.chat-text')?.textContent?.trim() ?? ''}${failed}`;
+        return `${heading}: ${bubble.querySelector('.chat-text')?.textContent?.trim() ?? ''}${sending}${failed}${resend}`;
       }),
     sent: () => transport.sent.filter((request) => request.method === 'POST').map((request) => request.body),
     paths: () => transport.sent.map(pathOf),
@@ -116,7 +118,7 @@ describe('the conversation screens', () => {
     expect(bubbles()).toEqual(['pharmacie: Bonjour', 'pharmacie: Votre commande est prête.']);
   });
 
-  it('merges every answer by identifier, the failed send last and replaced by the next failure', async () => {
+  it('merges every answer by identifier, each failed send kept after them in the order sent', async () => {
     const { screen, answers, bubbles, type, send } = await open('/chat', {
       pages: { 1: page([pharmacyItem(6, 'Deux'), pharmacyItem(5, 'Un')]) },
       sends: [REFUSED, REFUSED, rawAnswer(200, { id: 7, text: 'Trois', customer: { id: 101 }, pharmacy: null })],
@@ -125,7 +127,12 @@ describe('the conversation screens', () => {
     await send();
     await type('Second essai');
     await send();
-    expect(bubbles()).toEqual(['pharmacie: Un', 'pharmacie: Deux', 'vous: Second essai [non délivré]']);
+    expect(bubbles()).toEqual([
+      'pharmacie: Un',
+      'pharmacie: Deux',
+      'vous: Premier essai [non délivré] [Renvoyer]',
+      'vous: Second essai [non délivré] [Renvoyer]',
+    ]);
 
     await type('Trois');
     await send();
@@ -135,8 +142,46 @@ describe('the conversation screens', () => {
       'pharmacie: Un',
       'pharmacie: Deux, corrigé',
       'pharmacie: Trois',
-      'vous: Second essai [non délivré]',
+      'vous: Premier essai [non délivré] [Renvoyer]',
+      'vous: Second essai [non délivré] [Renvoyer]',
     ]);
+  });
+
+  it('shows a text at once as on its way; a failed one keeps its text and goes again with one tap', async () => {
+    const first = deferred<HttpResponse>();
+    const again = deferred<HttpResponse>();
+    const { screen, shown, bubbles, sent, type, send } = await open('/chat', { sends: [first.promise, again.promise] });
+    await type('Bonjour');
+    await send();
+    expect(bubbles()).toEqual(['vous: Bonjour [envoi en cours]']);
+    first.resolve(REFUSED);
+    await screen.stable();
+    expect(bubbles()).toEqual(['vous: Bonjour [non délivré] [Renvoyer]']);
+
+    (shown().querySelector('.chat-resend') as HTMLButtonElement).click();
+    await screen.stable();
+    expect(bubbles()).toEqual(['vous: Bonjour [envoi en cours]']);
+    again.resolve(rawAnswer(200, { id: 9, text: 'Bonjour', customer: { id: 101 }, pharmacy: null }));
+    await screen.stable();
+    expect(bubbles()).toEqual(['vous: Bonjour']);
+    expect(sent()).toEqual(Array(2).fill(JSON.stringify({ message: { text: 'Bonjour' } })));
+  });
+
+  it('drops a failed text once a reading shows it arrived after all, and only then', async () => {
+    const mine = (id: number) => ({ id, created: '', text: 'Merci', customer: { id: 101 }, pharmacy: null });
+    const { screen, answers, bubbles, type, send } = await open('/chat', {
+      pages: { 1: page([mine(5)]) },
+      sends: [REFUSED],
+    });
+    await type('Merci');
+    await send();
+    expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci [non délivré] [Renvoyer]']);
+    // The same text held before the send is another message.
+    await screen.navigate('/chat');
+    expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci [non délivré] [Renvoyer]']);
+    answers.pages[1] = page([mine(8), mine(5)]);
+    await screen.navigate('/chat');
+    expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci']);
   });
 
   it('sends nothing for blanks, and a text trimmed that empties the box', async () => {

@@ -17,9 +17,15 @@ import { FileModelDirective } from '../../shell/input-directives/file-model-dire
 import { Register } from '../../shell/start-up/register';
 import { ChatMessage, ChatMessages } from '../chat-message';
 import { ChatService } from '../chat-service';
-import { MessageItem } from '../records/message-item';
+import { MessageItem, readMessageItem } from '../records/message-item';
 import { ChatBubble } from './chat-bubble';
-import { highestIdentifier, orderedMessages, putItems } from './conversation-record';
+import {
+  dropArrivedTexts,
+  highestIdentifier,
+  nextLocalIdentifier,
+  orderedMessages,
+  putItems,
+} from './conversation-record';
 import { TypingBox } from './typing-box';
 
 /** Time between two readings of the newest messages, in milliseconds. */
@@ -114,7 +120,10 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.chatService.Messages = this.screen.messages;
   }
 
-  /** Sends the text of the typing box, trimmed; nothing for blanks only. */
+  /**
+   * Sends the text of the typing box, trimmed; nothing for blanks only. It shows at once as a
+   * bubble on its way, which keeps the text if the send fails.
+   */
   onSend(): void {
     const text = (this.screen.msg ?? '').trim();
     if (text === '') {
@@ -123,7 +132,29 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.screen.msg = '';
     this.box.nativeElement.value = '';
     this.typingBox.resize(this.box.nativeElement);
-    this.chatService.SendMessage(text, (item) => this.onSent(item.delivered ? item : { ...item, text }));
+    const messages = this.screen.messages;
+    const id = nextLocalIdentifier(messages);
+    const after = highestIdentifier(Object.values(messages));
+    const shown = this.chatService.ItemToMessage(readMessageItem({ text }));
+    messages[String(id)] = { ...shown, id, outgoing: { text, sending: true, after } };
+    this.redraw();
+    this.scrollToBottomSoon();
+    this.sendText(id, text);
+  }
+
+  /** Sends a failed text again, in its own bubble. */
+  protected onResend(message: ChatMessage): void {
+    const outgoing = message.outgoing;
+    if (!outgoing || outgoing.sending) {
+      return;
+    }
+    this.screen.messages[String(message.id)] = {
+      ...message,
+      delivered: true,
+      outgoing: { ...outgoing, sending: true },
+    };
+    this.redraw();
+    this.sendText(message.id, outgoing.text);
   }
 
   onType(): void {
@@ -141,7 +172,17 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.uploadingAttachment = true;
     this.chatService.SendAttachment(file, (item) => {
       this.uploadingAttachment = false;
-      this.onSent(item.delivered ? item : { ...item, attachment: file.name });
+      if (!item.delivered) {
+        const id = nextLocalIdentifier(this.screen.messages);
+        this.screen.messages[String(id)] = {
+          ...this.chatService.ItemToMessage({ ...item, attachment: file.name }),
+          id,
+        };
+        this.redraw();
+        this.scrollToBottomSoon();
+        return;
+      }
+      this.onSent(item);
     });
   }
 
@@ -179,6 +220,7 @@ export class ChatDirective implements OnInit, OnDestroy {
     if (items.length === 0) {
       return;
     }
+    dropArrivedTexts(this.screen.messages, items);
     this.put(items);
     this.unreadOrders = this.chatService.UnreadOrders;
     const highest = highestIdentifier(items);
@@ -219,6 +261,26 @@ export class ChatDirective implements OnInit, OnDestroy {
     });
   }
 
+  private sendText(id: number, text: string): void {
+    this.chatService.SendMessage(text, (item) => this.onTextSent(id, item));
+  }
+
+  /**
+   * A delivered text takes the platform's place; a failed one keeps its bubble, with its text, to
+   * be sent again, unless a reading showed meanwhile that it arrived after all.
+   */
+  private onTextSent(id: number, item: MessageItem): void {
+    const key = String(id);
+    const waiting = this.screen.messages[key];
+    if (item.delivered) {
+      delete this.screen.messages[key];
+      this.onSent(item);
+    } else if (waiting?.outgoing) {
+      this.screen.messages[key] = { ...waiting, delivered: false, outgoing: { ...waiting.outgoing, sending: false } };
+      this.redraw();
+    }
+  }
+
   private onSent(item: MessageItem): void {
     this.put([item]);
     this.scrollToBottomSoon();
@@ -226,6 +288,10 @@ export class ChatDirective implements OnInit, OnDestroy {
 
   private put(items: readonly MessageItem[]): void {
     putItems(this.screen.messages, items, (item) => this.chatService.ItemToMessage(item));
+    this.redraw();
+  }
+
+  private redraw(): void {
     this.shown = orderedMessages(this.screen.messages);
     this.changes.markForCheck();
   }
