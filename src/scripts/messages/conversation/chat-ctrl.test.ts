@@ -184,6 +184,21 @@ describe('the conversation screens', () => {
     expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci']);
   });
 
+  it('keeps a failed attachment in a bubble of its own, after a failed text, with nothing to send again', async () => {
+    const { screen, shown, bubbles, type, send } = await open('/chat', { sends: [REFUSED, REFUSED] });
+    await type('Bonjour');
+    await send();
+    const input = shown().querySelector('.chat-attach-input') as HTMLInputElement;
+    const file = new File(['%PDF-1.4'], 'analyse.pdf', { type: 'application/pdf' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await screen.stable();
+    expect(bubbles()).toEqual([
+      'vous: Bonjour [non délivré] [Renvoyer]',
+      'vous: pièce jointe: analyse.pdf [non délivré]',
+    ]);
+  });
+
   it('sends nothing for blanks, and a text trimmed that empties the box', async () => {
     const { box, sent, type, send } = await open('/chat', {
       sends: [rawAnswer(200, { id: 9, text: 'Bonjour', customer: { id: 101 }, pharmacy: null })],

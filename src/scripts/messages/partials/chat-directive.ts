@@ -132,14 +132,9 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.screen.msg = '';
     this.box.nativeElement.value = '';
     this.typingBox.resize(this.box.nativeElement);
-    const messages = this.screen.messages;
-    const id = nextLocalIdentifier(messages);
-    const after = highestIdentifier(Object.values(messages));
+    const after = highestIdentifier(Object.values(this.screen.messages));
     const shown = this.chatService.ItemToMessage(readMessageItem({ text }));
-    messages[String(id)] = { ...shown, id, outgoing: { text, sending: true, after } };
-    this.redraw();
-    this.scrollToBottomSoon();
-    this.sendText(id, text);
+    this.sendText(this.putLocal({ ...shown, outgoing: { text, sending: true, after } }), text);
   }
 
   /** Sends a failed text again, in its own bubble. */
@@ -172,17 +167,11 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.uploadingAttachment = true;
     this.chatService.SendAttachment(file, (item) => {
       this.uploadingAttachment = false;
-      if (!item.delivered) {
-        const id = nextLocalIdentifier(this.screen.messages);
-        this.screen.messages[String(id)] = {
-          ...this.chatService.ItemToMessage({ ...item, attachment: file.name }),
-          id,
-        };
-        this.redraw();
-        this.scrollToBottomSoon();
-        return;
+      if (item.delivered) {
+        this.onSent(item);
+      } else {
+        this.putLocal(this.chatService.ItemToMessage({ ...item, attachment: file.name }));
       }
-      this.onSent(item);
     });
   }
 
@@ -279,6 +268,15 @@ export class ChatDirective implements OnInit, OnDestroy {
       this.screen.messages[key] = { ...waiting, delivered: false, outgoing: { ...waiting.outgoing, sending: false } };
       this.redraw();
     }
+  }
+
+  /** Puts a message sent from this phone after the others, under an identifier of its own, which it gives. */
+  private putLocal(message: ChatMessage): number {
+    const id = nextLocalIdentifier(this.screen.messages);
+    this.screen.messages[String(id)] = { ...message, id };
+    this.redraw();
+    this.scrollToBottomSoon();
+    return id;
   }
 
   private onSent(item: MessageItem): void {
