@@ -1,5 +1,5 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { coldStart, dialog, shownScreen, signInDemo } from './support/app-pages';
+import { APIRequestContext, Page, Route } from '@playwright/test';
+import { closeDialog, coldStart, dialog, shownScreen, signInDemo } from './support/app-pages';
 import { postPharmacyMessage, receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { justRegisteredAccount } from './support/stored-accounts';
 import { expect, test } from './support/test';
@@ -113,7 +113,7 @@ test('the readings every 10 s leave the bubbles and the scroll position alone wh
   expect(await messagesArea(page).evaluate((area) => area.scrollTop)).toBe(40);
 });
 
-test('a tap on an attachment opens its signed-in download address in the phone’s browser', async ({
+test('a tap on an attachment opens its signed-in download address in the phone’s browser, with the token held', async ({
   page,
   context,
   request,
@@ -146,7 +146,7 @@ test('a tap on an attachment opens its signed-in download address in the phone�
   const refreshes = (await receivedRequests(request)).filter((received) =>
     received.path.endsWith('/customers/login-refresh'),
   );
-  expect(refreshes).toHaveLength(1);
+  expect(refreshes).toEqual([]);
   const token = await page.evaluate(
     () => JSON.parse(localStorage.getItem('account_service.accounts') ?? '[]')[0].authenticationToken,
   );
@@ -175,6 +175,103 @@ test('a message of the pharmacy holding markup shows its text and runs nothing',
   await expect(bubble.locator('.chat-text b')).toHaveText('votre');
   await expect(bubble.locator('script, [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { ranMarkup?: boolean }).ranMarkup)).toBeUndefined();
+});
+
+/** Holds the next text sent into the general conversation until the returned call lets it go on as the handling says. */
+async function holdNextSend(page: Page, handle: (route: Route) => Promise<void>): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(
+    (url) => url.pathname === GENERAL_MESSAGES,
+    async (route) => {
+      if (held || route.request().method() !== 'POST') {
+        return route.fallback();
+      }
+      held = true;
+      await released;
+      await handle(route);
+    },
+  );
+  return release;
+}
+
+const FAILURES: { name: string; title: string; handle: (route: Route) => Promise<void> }[] = [
+  {
+    name: 'a 503 answer',
+    title: 'Serveur en maintenance',
+    handle: (route) => route.fulfill({ status: 503, body: '' }),
+  },
+  { name: 'a dropped connection', title: 'Serveur injoignable', handle: (route) => route.abort('connectionreset') },
+];
+
+for (const failure of FAILURES) {
+  test(`a text shows at once as on its way, turns failed on ${failure.name} and goes again with one tap`, async ({
+    page,
+    request,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(/\/customers\/101\/messages\b/);
+    await openDemoConversation(page);
+    const release = await holdNextSend(page, failure.handle);
+    await messageBox(page).fill('Est-ce prêt ?');
+    await shownScreen(page).getByRole('button', { name: 'Envoyer' }).click();
+    const mine = bubbles(page).filter({ hasText: 'Est-ce prêt ?' });
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toContainText('envoi en cours…');
+    await expect(messageBox(page)).toHaveValue('');
+
+    release();
+    await expect(dialog(page).locator('.swal2-title')).toHaveText(failure.title);
+    await closeDialog(page);
+    await expect(mine).toContainText("le message n'a pas pu être délivré");
+    await mine.getByRole('button', { name: 'Renvoyer' }).click();
+
+    await expect(mine.getByRole('button', { name: 'Renvoyer' })).toHaveCount(0);
+    await expect(mine).not.toContainText("le message n'a pas pu être délivré");
+    await expect(mine).not.toContainText('envoi en cours…');
+    await expect(mine).toHaveCount(1);
+    const stored = (await sends(request)).map((received) => received.body);
+    expect(stored.at(-1)).toEqual({ message: { text: 'Est-ce prêt ?' } });
+  });
+}
+
+test('a text whose answer was lost but that arrived shows once, as typed, after the next reading', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/\/customers\/101\/messages\b/);
+  await page.clock.install();
+  await openDemoConversation(page);
+  const typed = 'x<y et 3 < 5 & co';
+  const release = await holdNextSend(page, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  release();
+  await messageBox(page).fill(typed);
+  await shownScreen(page).getByRole('button', { name: 'Envoyer' }).click();
+  await expect(dialog(page).locator('.swal2-title')).toHaveText('Serveur injoignable');
+  await closeDialog(page);
+  const mine = bubbles(page).filter({ hasText: typed });
+  await expect(mine.getByRole('button', { name: 'Renvoyer' })).toHaveCount(1);
+
+  await page.clock.runFor(10_000);
+  await expect(mine.getByRole('button', { name: 'Renvoyer' })).toHaveCount(0);
+  await expect(mine).toHaveCount(1);
+  await expect(mine.locator('.chat-text')).toHaveText(typed);
+  await expect(mine).not.toContainText("le message n'a pas pu être délivré");
+});
+
+test('a conversation of an order that is not the customer’s says it cannot be opened', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/404 .*\/orders\/999999\/messages/);
+  await signInDemo(page);
+  await page.goto('/#!/account/order/999999/chat');
+  await expect(shownScreen(page).getByRole('status')).toHaveText('Cette conversation ne peut pas être ouverte.');
+  await expect(messageBox(page)).toBeHidden();
 });
 
 test('a too large or refused attachment is not sent', async ({ page, request }) => {

@@ -144,6 +144,19 @@ describe('ChatService', () => {
     expect([first?.endReached, second?.endReached]).toEqual([false, true]);
   });
 
+  it.each([
+    ['an order that is not the customer’s (404)', rawAnswer(404, { error: { message: 'Order not found' } }), true],
+    ['a server failure', rawAnswer(500, ''), false],
+    ['an empty page', rawAnswer(200, page([])), false],
+  ])('says the conversation is refused only for %s', async (_case, answer, refused) => {
+    const { chat } = await setUp(() => answer);
+    const onRefused = vi.fn();
+    chat.LoadConversation(999999);
+    inAngularZone(() => chat.RetrieveMessages(1, () => undefined, onRefused));
+    await whenStable();
+    expect(onRefused).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+
   it('holds an order listed by two readings once, in the order the platform lists them', async () => {
     const answers = [
       [{ id: 9 }, { id: 7 }],
@@ -191,6 +204,18 @@ describe('ChatService', () => {
         delivered: true,
         link: null,
         sender: 'pharmacy',
+      },
+    ],
+    [
+      "the customer's text holding markup, on two lines",
+      { id: 4, text: 'x<y et 3 < 5 & co\n<b>ok</b>', customer: { id: 101 }, pharmacy: null },
+      {
+        id: 4,
+        sent: '',
+        text: 'x&lt;y et 3 &lt; 5 &amp; co<br>&lt;b&gt;ok&lt;/b&gt;',
+        delivered: true,
+        link: null,
+        sender: 'customer',
       },
     ],
     [

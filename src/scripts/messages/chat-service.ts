@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CurrentSession } from '../accounts/session/current-session';
 import { Webservice, WebserviceAnswer } from '../client/layers/webservice';
 import { DateService } from '../shell/dates/date-service';
+import { escapeHtml } from '../shell/dialogs/html-text';
 import { HttpCode } from '../shell/settings/enumerations';
 import { StorageService } from '../shell/storage/storage-service';
 import { TypeChecks } from '../shell/values/type-checks';
@@ -9,6 +10,9 @@ import { ChatMessage, ChatMessages } from './chat-message';
 import { readOpened, readOrderIds, readUnreadCount } from './records/conversation-answers';
 import { MessageItem, readMessageItem } from './records/message-item';
 import { readMessagePage } from './records/message-page';
+
+/** The answers that say the conversation is not the customer's, such as another customer's order. */
+const CONVERSATION_REFUSED: readonly number[] = [HttpCode.Forbidden, HttpCode.NotFound];
 
 /** The pharmacy site's path that downloads a message's attachment, followed by the message's identifier. */
 const ATTACHMENT_DOWNLOAD = '/telechargement/message/';
@@ -79,10 +83,15 @@ export class ChatService {
 
   /**
    * Reads one page of the held conversation (page 1 holds the newest messages) and calls back with
-   * its items and whether it is the last page; not at all when the messages do not come. Page 1 of
-   * the general conversation also collects the orders whose conversation holds unread messages.
+   * its items and whether it is the last page; not at all when the messages do not come, except
+   * `refused` when the platform says the conversation is not the customer's. Page 1 of the general
+   * conversation also collects the orders whose conversation holds unread messages.
    */
-  RetrieveMessages(page: number, callback: (items: MessageItem[], endReached: boolean) => void): void {
+  RetrieveMessages(
+    page: number,
+    callback: (items: MessageItem[], endReached: boolean) => void,
+    refused?: () => void,
+  ): void {
     const pageNumber = page || 1;
     const requests: Promise<WebserviceAnswer | undefined>[] = [
       this.webservice.obtain(this.GetRoute('?page=' + pageNumber)),
@@ -91,6 +100,9 @@ export class ChatService {
         : Promise.resolve(undefined),
     ];
     void Promise.all(requests).then(([messages, orders]) => {
+      if (messages && CONVERSATION_REFUSED.includes(messages.code)) {
+        refused?.();
+      }
       if (messages?.code !== HttpCode.OK || messages.data === null || messages.data === undefined) {
         return;
       }
@@ -112,7 +124,9 @@ export class ChatService {
       sender: senderOf(item),
     };
     if (item.text !== '') {
-      message.text = item.text.replace(/\r?\n/g, '<br>');
+      // The customer's own text is shown as typed; the pharmacy's is HTML, which the sanitiser reads.
+      const html = message.sender === 'customer' ? escapeHtml(item.text) : item.text;
+      message.text = html.replace(/\r?\n/g, '<br>');
     } else if (item.attachment !== null) {
       message.attachment = item.attachment;
       message.link = this.attachmentLink(item.id);

@@ -68,6 +68,20 @@ describe('ConnectionUrl', () => {
     expect(callback.mock.calls).toEqual([[address]]);
   });
 
+  it.each([
+    {
+      label: 'a customer and a token',
+      fields: {},
+      address: 'https://tilleuls.example.fr/connexion/token/42/t-old?redirect=/compte',
+    },
+    { label: 'no own host', fields: { fqdn: '' }, address: undefined },
+    { label: 'no token', fields: { token: '' }, address: undefined },
+  ])('builds the address with the token held, without a refresh, for $label', ({ fields, address }) => {
+    const { connection, session } = setUp(fields);
+    expect(connection.getHeldTokenUrl('/compte')).toBe(address);
+    expect(session.refreshToken).not.toHaveBeenCalled();
+  });
+
   it('refreshes the token on every call', () => {
     const { connection, session, callback } = setUp();
     connection.getConnectionUrl('/compte', callback);

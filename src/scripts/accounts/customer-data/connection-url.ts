@@ -6,8 +6,9 @@ import { SessionTokens } from '../session/session-tokens';
 const PRODUCT_SEARCH_ROUTE = '/medicaments-parapharmacie/recherche/';
 
 /**
- * Signed-in addresses of pages of the current pharmacy's web site. Each address carries a freshly
- * refreshed user token, so it is handed to the caller only and never written to the log.
+ * Signed-in addresses of pages of the current pharmacy's web site. Each address carries a user
+ * token (freshly refreshed unless told otherwise), so it is handed to the caller only and never
+ * written to the log.
  */
 @Injectable({ providedIn: 'root' })
 export class ConnectionUrl {
@@ -29,6 +30,14 @@ export class ConnectionUrl {
       return;
     }
     this.tokens.refreshToken((refreshed) => callback(refreshed ? this.signedInAddress(route, query) : undefined));
+  }
+
+  /**
+   * The same address built at once from the user token held now, without a refresh; absent
+   * without an own host, a customer or a token.
+   */
+  getHeldTokenUrl(route: string): string | undefined {
+    return this.signedInAddress(route);
   }
 
   /** The site's search page for a text, or the signed-in home of the site without one. */

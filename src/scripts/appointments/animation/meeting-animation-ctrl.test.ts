@@ -28,10 +28,10 @@ function groupEvent(more: Record<string, unknown> = {}) {
   });
 }
 
-async function open(answers: Record<string, PlatformAnswer>): Promise<MeetingScreen> {
+async function open(answers: Record<string, PlatformAnswer>, selected = true): Promise<MeetingScreen> {
   return openMeetingScreen('/meeting/animation', 'meeting/animation', MeetingAnimationCtrl, {
     answers,
-    before: (service) => service.setSelectedEvent('inscription-animation', 71),
+    before: (service) => selected && service.setSelectedEvent('inscription-animation', 71),
   });
 }
 
@@ -60,6 +60,13 @@ describe('MeetingAnimationCtrl', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
+
+  it('goes back to the appointments when no event is selected', async () => {
+    const screen = await open({}, false);
+
+    expect(screen.router.url).toBe('/meeting');
+    expect(screen.sent).toEqual([]);
+  });
 
   it("lists the sessions, chooses the first and describes the event with the pharmacy's text", async () => {
     const screen = await open({ [`GET ${ROUTE}/71`]: groupEvent() });

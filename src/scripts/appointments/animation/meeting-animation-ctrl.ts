@@ -13,6 +13,7 @@ import { PictureFallbackDirective } from '../../shell/pictures/picture-fallback-
 import { Register } from '../../shell/start-up/register';
 import { AnimationAnswer, GroupEventDetails, GroupEventSession } from '../records/animation-answer';
 import { MeetingService, SelectedEventId } from '../service/meeting-service';
+import { isSet } from '../service/route-segments';
 import { ANIMATION_PICTURES } from '../service/services-and-events';
 
 /** A session key: the session's date text, "_", the event identifier. */
@@ -52,6 +53,11 @@ export class MeetingAnimationCtrl extends ScreenController implements OnInit {
       back: this.global.getBackRoute(back, '/meeting'),
     };
     const { id } = this.meetingService.getSelectedEvent();
+    if (!isSet(id)) {
+      // Without an event there are no sessions to register to.
+      this.goToRoute('/meeting', 'backward');
+      return;
+    }
     this.loadEvent(id, null);
   }
 
@@ -133,9 +139,9 @@ export class MeetingAnimationCtrl extends ScreenController implements OnInit {
     return this.validateClicked || !this.loaded || !key ? null : splitSessionKey(key);
   }
 
-  private loadEvent(id: SelectedEventId, date: string | null): void {
+  private loadEvent(id: NonNullable<SelectedEventId>, date: string | null): void {
     this.loaded = false;
-    this.meetingService.getAnimation(id ?? '', date, (answer) => {
+    this.meetingService.getAnimation(id, date, (answer) => {
       if (answer) {
         this.takeAnswer(answer);
       }

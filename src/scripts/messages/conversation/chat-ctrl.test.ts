@@ -24,7 +24,7 @@ function pharmacyItem(id: number, text: string) {
 interface Platform {
   pages: Record<number, HttpResponse | Promise<HttpResponse>>;
   orders: HttpResponse;
-  sends: HttpResponse[];
+  sends: (HttpResponse | Promise<HttpResponse>)[];
 }
 
 function pathOf(request: TransportRequest): string {
@@ -59,8 +59,10 @@ function readers(screen: OpenScreen, transport: ScriptedTransport) {
     bubbles: () =>
       Array.from(shown().querySelectorAll('.chat-bubble'), (bubble) => {
         const failed = bubble.querySelector('.chat-failed') ? ' [non délivré]' : '';
+        const sending = bubble.querySelector('.chat-sending') ? ' [envoi en cours]' : '';
+        const resend = bubble.querySelector('.chat-resend') ? ' [Renvoyer]' : '';
         const heading = bubble.querySelector('.chat-heading strong')?.textContent;
-        return `${heading}: ${bubble.querySelector('.chat-text')?.textContent?.trim() ?? ''}${failed}`;
+        return `${heading}: ${bubble.querySelector('.chat-text')?.textContent?.trim() ?? ''}${sending}${failed}${resend}`;
       }),
     sent: () => transport.sent.filter((request) => request.method === 'POST').map((request) => request.body),
     paths: () => transport.sent.map(pathOf),
@@ -116,7 +118,7 @@ describe('the conversation screens', () => {
     expect(bubbles()).toEqual(['pharmacie: Bonjour', 'pharmacie: Votre commande est prête.']);
   });
 
-  it('merges every answer by identifier, the failed send last and replaced by the next failure', async () => {
+  it('merges every answer by identifier, each failed send kept after them in the order sent', async () => {
     const { screen, answers, bubbles, type, send } = await open('/chat', {
       pages: { 1: page([pharmacyItem(6, 'Deux'), pharmacyItem(5, 'Un')]) },
       sends: [REFUSED, REFUSED, rawAnswer(200, { id: 7, text: 'Trois', customer: { id: 101 }, pharmacy: null })],
@@ -125,7 +127,12 @@ describe('the conversation screens', () => {
     await send();
     await type('Second essai');
     await send();
-    expect(bubbles()).toEqual(['pharmacie: Un', 'pharmacie: Deux', 'vous: Second essai [non délivré]']);
+    expect(bubbles()).toEqual([
+      'pharmacie: Un',
+      'pharmacie: Deux',
+      'vous: Premier essai [non délivré] [Renvoyer]',
+      'vous: Second essai [non délivré] [Renvoyer]',
+    ]);
 
     await type('Trois');
     await send();
@@ -135,7 +142,60 @@ describe('the conversation screens', () => {
       'pharmacie: Un',
       'pharmacie: Deux, corrigé',
       'pharmacie: Trois',
-      'vous: Second essai [non délivré]',
+      'vous: Premier essai [non délivré] [Renvoyer]',
+      'vous: Second essai [non délivré] [Renvoyer]',
+    ]);
+  });
+
+  it('shows a text at once as on its way; a failed one keeps its text and goes again with one tap', async () => {
+    const first = deferred<HttpResponse>();
+    const again = deferred<HttpResponse>();
+    const { screen, shown, bubbles, sent, type, send } = await open('/chat', { sends: [first.promise, again.promise] });
+    await type('Bonjour');
+    await send();
+    expect(bubbles()).toEqual(['vous: Bonjour [envoi en cours]']);
+    first.resolve(REFUSED);
+    await screen.stable();
+    expect(bubbles()).toEqual(['vous: Bonjour [non délivré] [Renvoyer]']);
+
+    (shown().querySelector('.chat-resend') as HTMLButtonElement).click();
+    await screen.stable();
+    expect(bubbles()).toEqual(['vous: Bonjour [envoi en cours]']);
+    again.resolve(rawAnswer(200, { id: 9, text: 'Bonjour', customer: { id: 101 }, pharmacy: null }));
+    await screen.stable();
+    expect(bubbles()).toEqual(['vous: Bonjour']);
+    expect(sent()).toEqual(Array(2).fill(JSON.stringify({ message: { text: 'Bonjour' } })));
+  });
+
+  it('drops a failed text once a reading shows it arrived after all, and only then', async () => {
+    const mine = (id: number) => ({ id, created: '', text: 'Merci', customer: { id: 101 }, pharmacy: null });
+    const { screen, answers, bubbles, type, send } = await open('/chat', {
+      pages: { 1: page([mine(5)]) },
+      sends: [REFUSED],
+    });
+    await type('Merci');
+    await send();
+    expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci [non délivré] [Renvoyer]']);
+    // The same text held before the send is another message.
+    await screen.navigate('/chat');
+    expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci [non délivré] [Renvoyer]']);
+    answers.pages[1] = page([mine(8), mine(5)]);
+    await screen.navigate('/chat');
+    expect(bubbles()).toEqual(['vous: Merci', 'vous: Merci']);
+  });
+
+  it('keeps a failed attachment in a bubble of its own, after a failed text, with nothing to send again', async () => {
+    const { screen, shown, bubbles, type, send } = await open('/chat', { sends: [REFUSED, REFUSED] });
+    await type('Bonjour');
+    await send();
+    const input = shown().querySelector('.chat-attach-input') as HTMLInputElement;
+    const file = new File(['%PDF-1.4'], 'analyse.pdf', { type: 'application/pdf' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await screen.stable();
+    expect(bubbles()).toEqual([
+      'vous: Bonjour [non délivré] [Renvoyer]',
+      'vous: pièce jointe: analyse.pdf [non délivré]',
     ]);
   });
 
@@ -165,6 +225,24 @@ describe('the conversation screens', () => {
     );
   });
 
+  it.each([
+    ['an empty conversation', page([]), 'Aucun message pour le moment.', true],
+    [
+      'an order that is not the customer’s',
+      rawAnswer(404, { error: { message: 'Order not found' } }),
+      'Cette conversation ne peut pas être ouverte.',
+      false,
+    ],
+  ])('says so for %s once page 1 has answered', async (_case, answer, line, controls) => {
+    const held = deferred<HttpResponse>();
+    const { screen, shown } = await open('/account/order/999999/chat', { pages: { 1: held.promise } });
+    expect(shown().querySelector('.empty-state')).toBeNull();
+    held.resolve(answer);
+    await screen.stable();
+    expect(shown().querySelector('.empty-state')?.textContent?.trim()).toBe(line);
+    expect((shown().querySelector('.chat-controls') as HTMLElement).hidden).toBe(!controls);
+  });
+
   it('shows neither bubbles nor order notices while page 1 is empty', async () => {
     const { bubbles } = await open('/chat', { orders: rawAnswer(200, [{ id: 7003 }]) });
     expect(bubbles()).toEqual([]);
@@ -186,6 +264,37 @@ describe('the conversation screens', () => {
       .map((path) => path.split('=').pop());
     expect(pages).toEqual(['1', '2', '3']);
     expect(bubbles()).toEqual(['pharmacie: Très ancien', 'pharmacie: Ancien', 'pharmacie: Récent']);
+  });
+
+  it('reads an older page at the top even when page 1 says it is the last', async () => {
+    const { paths, bubbles, scrollToTop } = await open('/chat', {
+      pages: { 1: page([pharmacyItem(50, 'Récent')], null), 2: page([pharmacyItem(30, 'Ancien')], null) },
+    });
+    await scrollToTop();
+    await scrollToTop();
+    expect(paths().filter((path) => path.includes('/messages?page='))).toEqual([
+      `${CUSTOMER_ROUTE}/messages?page=1`,
+      `${CUSTOMER_ROUTE}/messages?page=2`,
+    ]);
+    expect(bubbles()).toEqual(['pharmacie: Ancien', 'pharmacie: Récent']);
+  });
+
+  it("draws the customer's own text as typed, its line breaks kept, whether sent or read", async () => {
+    const typed = 'x<y et 3 < 5 & co\n<b>gras</b>';
+    const mine = { id: 6, created: '', text: typed, customer: { id: 101 }, pharmacy: null };
+    const { shown, type, send } = await open('/chat', {
+      pages: { 1: page([mine]) },
+      sends: [rawAnswer(200, { ...mine, id: 7 })],
+    });
+    await type(typed);
+    await send();
+    const texts = Array.from(shown().querySelectorAll('.chat-text'), (text) => [
+      text.textContent,
+      text.querySelectorAll('br').length,
+      text.querySelectorAll('b').length,
+    ]);
+    const drawn = ['x<y et 3 < 5 & co<b>gras</b>', 1, 0];
+    expect(texts).toEqual([drawn, drawn]);
   });
 
   it('draws a message holding markup without running it', async () => {

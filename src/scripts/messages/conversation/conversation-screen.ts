@@ -66,18 +66,15 @@ export abstract class ConversationScreen extends ScreenController implements OnI
   }
 
   /**
-   * Opens an attachment in the phone's browser, signed in on the pharmacy's site. The address
-   * carries the customer's token: it is built now, handed to the browser and kept nowhere.
+   * Opens an attachment in the phone's browser, signed in on the pharmacy's site with the token
+   * held now, not refreshed. The address carries the token: it is built now, handed to the browser
+   * and kept nowhere.
    */
   onLink(link: string | null): void {
-    if (!link) {
-      return;
+    const address = link ? this.connectionUrl.getHeldTokenUrl(link) : undefined;
+    if (address) {
+      this.openExternalUrl(address, { inApp: false });
     }
-    this.connectionUrl.getConnectionUrl(link, (address) => {
-      if (address) {
-        this.openExternalUrl(address, { inApp: false });
-      }
-    });
   }
 
   protected abstract conversation(): Conversation;

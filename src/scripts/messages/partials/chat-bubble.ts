@@ -16,12 +16,15 @@ import { plainLines } from './plain-lines';
     '[class.from-customer]': "message().sender === 'customer'",
     '[class.from-pharmacy]': "message().sender === 'pharmacy'",
     '[class.undelivered]': '!message().delivered',
+    '[class.sending]': 'message().outgoing?.sending === true',
   },
 })
 export class ChatBubble {
   readonly message = input.required<ChatMessage>();
   /** A tap on an attachment, with its download path. */
   readonly link = output<string>();
+  /** A tap on "Renvoyer" under a text that failed. */
+  readonly resend = output<void>();
 
   /** The text's lines when it holds no markup: drawn as text, without the sanitiser's work. */
   protected readonly lines = computed(() => plainLines(this.message().text ?? ''));

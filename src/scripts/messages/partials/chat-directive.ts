@@ -17,9 +17,15 @@ import { FileModelDirective } from '../../shell/input-directives/file-model-dire
 import { Register } from '../../shell/start-up/register';
 import { ChatMessage, ChatMessages } from '../chat-message';
 import { ChatService } from '../chat-service';
-import { MessageItem } from '../records/message-item';
+import { MessageItem, readMessageItem } from '../records/message-item';
 import { ChatBubble } from './chat-bubble';
-import { highestIdentifier, orderedMessages, putItems } from './conversation-record';
+import {
+  dropArrivedTexts,
+  highestIdentifier,
+  nextLocalIdentifier,
+  orderedMessages,
+  putItems,
+} from './conversation-record';
 import { TypingBox } from './typing-box';
 
 /** Time between two readings of the newest messages, in milliseconds. */
@@ -72,6 +78,10 @@ export class ChatDirective implements OnInit, OnDestroy {
   loadingOlderMessages = false;
   /** An attachment is being sent. */
   uploadingAttachment = false;
+  /** The platform refused the conversation: it is not the customer's, and it is read no more. */
+  refused = false;
+  /** A reading of the newest messages has answered. */
+  protected newestRead = false;
   /** The orders whose conversation holds unread messages, as the last reading that brought messages found them. */
   unreadOrders: readonly number[] = [];
   /** The messages as drawn, the oldest first. */
@@ -110,7 +120,10 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.chatService.Messages = this.screen.messages;
   }
 
-  /** Sends the text of the typing box, trimmed; nothing for blanks only. */
+  /**
+   * Sends the text of the typing box, trimmed; nothing for blanks only. It shows at once as a
+   * bubble on its way, which keeps the text if the send fails.
+   */
   onSend(): void {
     const text = (this.screen.msg ?? '').trim();
     if (text === '') {
@@ -119,7 +132,24 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.screen.msg = '';
     this.box.nativeElement.value = '';
     this.typingBox.resize(this.box.nativeElement);
-    this.chatService.SendMessage(text, (item) => this.onSent(item.delivered ? item : { ...item, text }));
+    const after = highestIdentifier(Object.values(this.screen.messages));
+    const shown = this.chatService.ItemToMessage(readMessageItem({ text }));
+    this.sendText(this.putLocal({ ...shown, outgoing: { text, sending: true, after } }), text);
+  }
+
+  /** Sends a failed text again, in its own bubble. */
+  protected onResend(message: ChatMessage): void {
+    const outgoing = message.outgoing;
+    if (!outgoing || outgoing.sending) {
+      return;
+    }
+    this.screen.messages[String(message.id)] = {
+      ...message,
+      delivered: true,
+      outgoing: { ...outgoing, sending: true },
+    };
+    this.redraw();
+    this.sendText(message.id, outgoing.text);
   }
 
   onType(): void {
@@ -137,7 +167,11 @@ export class ChatDirective implements OnInit, OnDestroy {
     this.uploadingAttachment = true;
     this.chatService.SendAttachment(file, (item) => {
       this.uploadingAttachment = false;
-      this.onSent(item.delivered ? item : { ...item, attachment: file.name });
+      if (item.delivered) {
+        this.onSent(item);
+      } else {
+        this.putLocal(this.chatService.ItemToMessage({ ...item, attachment: file.name }));
+      }
     });
   }
 
@@ -153,17 +187,30 @@ export class ChatDirective implements OnInit, OnDestroy {
     return `#!/account/order/${orderId}/chat?back=/chat`;
   }
 
-  private readNewestMessages(): void {
-    this.chatService.RetrieveMessages(1, (items, endReached) => this.onNewestMessages(items, endReached));
+  /** The conversation has been read and holds nothing to draw. */
+  protected get isEmpty(): boolean {
+    return this.newestRead && this.shown.length === 0;
   }
 
-  private onNewestMessages(items: MessageItem[], endReached: boolean): void {
+  private readNewestMessages(): void {
+    // Only an older page's answer tells that the start of the conversation has been read.
+    this.chatService.RetrieveMessages(
+      1,
+      (items) => this.onNewestMessages(items),
+      () => this.onRefused(),
+    );
+  }
+
+  private onNewestMessages(items: MessageItem[]): void {
+    if (!this.newestRead) {
+      this.newestRead = true;
+      this.changes.markForCheck();
+    }
     if (items.length === 0) {
       return;
     }
+    dropArrivedTexts(this.screen.messages, items);
     this.put(items);
-    // Every message is on the first page: there is nothing older to read.
-    this.endReached ||= endReached;
     this.unreadOrders = this.chatService.UnreadOrders;
     const highest = highestIdentifier(items);
     if (highest > this.highestId) {
@@ -174,6 +221,12 @@ export class ChatDirective implements OnInit, OnDestroy {
       this.noticesSeen = this.unreadOrders.length;
       this.scrollToBottomSoon();
     }
+  }
+
+  private onRefused(): void {
+    this.refused = true;
+    clearInterval(this.readingTimer);
+    this.changes.markForCheck();
   }
 
   private onAreaScroll(): void {
@@ -197,6 +250,35 @@ export class ChatDirective implements OnInit, OnDestroy {
     });
   }
 
+  private sendText(id: number, text: string): void {
+    this.chatService.SendMessage(text, (item) => this.onTextSent(id, item));
+  }
+
+  /**
+   * A delivered text takes the platform's place; a failed one keeps its bubble, with its text, to
+   * be sent again, unless a reading showed meanwhile that it arrived after all.
+   */
+  private onTextSent(id: number, item: MessageItem): void {
+    const key = String(id);
+    const waiting = this.screen.messages[key];
+    if (item.delivered) {
+      delete this.screen.messages[key];
+      this.onSent(item);
+    } else if (waiting?.outgoing) {
+      this.screen.messages[key] = { ...waiting, delivered: false, outgoing: { ...waiting.outgoing, sending: false } };
+      this.redraw();
+    }
+  }
+
+  /** Puts a message sent from this phone after the others, under an identifier of its own, which it gives. */
+  private putLocal(message: ChatMessage): number {
+    const id = nextLocalIdentifier(this.screen.messages);
+    this.screen.messages[String(id)] = { ...message, id };
+    this.redraw();
+    this.scrollToBottomSoon();
+    return id;
+  }
+
   private onSent(item: MessageItem): void {
     this.put([item]);
     this.scrollToBottomSoon();
@@ -204,6 +286,10 @@ export class ChatDirective implements OnInit, OnDestroy {
 
   private put(items: readonly MessageItem[]): void {
     putItems(this.screen.messages, items, (item) => this.chatService.ItemToMessage(item));
+    this.redraw();
+  }
+
+  private redraw(): void {
     this.shown = orderedMessages(this.screen.messages);
     this.changes.markForCheck();
   }

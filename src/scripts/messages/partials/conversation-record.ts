@@ -1,29 +1,54 @@
-import { ChatMessage, ChatMessages, FAILED_SEND } from '../chat-message';
+import { ChatMessage, ChatMessages } from '../chat-message';
 import { MessageItem } from '../records/message-item';
 
-/**
- * Puts each item into the record under its identifier, replacing a message already there; an
- * item without identifier (a failed send) takes the failed send's place.
- */
+/** Puts each item of the platform into the record under its identifier, replacing a message already there. */
 export function putItems(
   messages: ChatMessages,
   items: readonly MessageItem[],
   toMessage: (item: MessageItem) => ChatMessage,
 ): void {
-  items.forEach((item) => (messages[item.id > 0 ? String(item.id) : FAILED_SEND] = toMessage(item)));
+  items.filter((item) => item.id > 0).forEach((item) => (messages[String(item.id)] = toMessage(item)));
 }
 
-/** The messages in the order of their identifiers, the oldest first, then the failed send. */
+/** The platform's messages in the order of their identifiers, the oldest first, then those sent from this phone, as sent. */
 export function orderedMessages(messages: ChatMessages): ChatMessage[] {
-  const failed = messages[FAILED_SEND];
-  const identified = Object.entries(messages)
-    .filter(([key]) => key !== FAILED_SEND)
-    .map(([, message]) => message)
-    .sort((a, b) => a.id - b.id);
-  return failed ? [...identified, failed] : identified;
+  return Object.values(messages).sort(byPlace);
+}
+
+function byPlace(a: ChatMessage, b: ChatMessage): number {
+  const aLocal = a.id < 0;
+  if (aLocal !== b.id < 0) {
+    return aLocal ? 1 : -1;
+  }
+  return aLocal ? b.id - a.id : a.id - b.id;
 }
 
 /** The highest identifier among the items; 0 without one. */
-export function highestIdentifier(items: readonly MessageItem[]): number {
+export function highestIdentifier(items: readonly { id: number }[]): number {
   return items.reduce((highest, item) => Math.max(highest, item.id), 0);
+}
+
+/** The identifier of the next message sent from this phone: below every one in the record. */
+export function nextLocalIdentifier(messages: ChatMessages): number {
+  return Object.values(messages).reduce((lowest, message) => Math.min(lowest, message.id), 0) - 1;
+}
+
+/**
+ * Drops each text sent from this phone that the items show arrived after all: a message of the
+ * customer with its text, above the identifiers held when it was sent, that the record does not
+ * hold yet. Each item stands for one text only. Call it before the items go into the record.
+ */
+export function dropArrivedTexts(messages: ChatMessages, items: readonly MessageItem[]): void {
+  const arrived = items.filter((item) => item.fromCustomer && item.id > 0 && !(String(item.id) in messages));
+  if (arrived.length === 0) {
+    return;
+  }
+  for (const [key, message] of Object.entries(messages)) {
+    const outgoing = message.outgoing;
+    const index = outgoing ? arrived.findIndex((item) => item.id > outgoing.after && item.text === outgoing.text) : -1;
+    if (index >= 0) {
+      arrived.splice(index, 1);
+      delete messages[key];
+    }
+  }
 }
