@@ -31,6 +31,12 @@ function drawnScreen() {
       option.toggleAttribute('selected', optionIndex === liveFields[index].selectedIndex);
     });
   });
+  // The browser hides an e-mail input's caret from scripts: a text input with the same keyboard
+  // lets the hand-over read where the customer left it.
+  app.querySelectorAll('input[type="email"]').forEach((input) => {
+    input.setAttribute('type', 'text');
+    input.setAttribute('inputmode', 'email');
+  });
   const comments = document.createTreeWalker(app, NodeFilter.SHOW_COMMENT);
   const found = [];
   while (comments.nextNode()) found.push(comments.currentNode);

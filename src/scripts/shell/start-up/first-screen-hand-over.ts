@@ -15,7 +15,10 @@ interface Caret {
   direction: 'forward' | 'backward' | 'none';
 }
 
-/** The types of input whose caret the browser hides (an e-mail input's), read and set as a text input's. */
+/**
+ * The types of input whose caret the browser hides from scripts, set as a text input's; the build
+ * writes the first screen's own as text inputs.
+ */
 const CARET_HIDDEN_TYPES = ['email'];
 
 /**
@@ -90,11 +93,10 @@ function copyInto(field: FirstScreenField, target: FirstScreenField): void {
 }
 
 function caretOf(field: HTMLInputElement | HTMLTextAreaElement): Caret | undefined {
-  return asTextInput(field, () =>
-    field.selectionStart === null || field.selectionEnd === null
-      ? undefined
-      : { start: field.selectionStart, end: field.selectionEnd, direction: field.selectionDirection ?? 'none' },
-  );
+  if (field.selectionStart === null || field.selectionEnd === null) {
+    return undefined;
+  }
+  return { start: field.selectionStart, end: field.selectionEnd, direction: field.selectionDirection ?? 'none' };
 }
 
 function setCaret(field: HTMLInputElement | HTMLTextAreaElement, caret: Caret): void {
