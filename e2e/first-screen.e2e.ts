@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Holds the app's scripts back (not the start page's own small one) until the returned call lets them load. */
 async function holdAppScripts(page: Page): Promise<() => void> {
-  let release = () => {};
+  let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\.js$/, async (route) => {
     if (!route.request().url().endsWith('/first-screen.js')) {
@@ -117,4 +117,16 @@ test('an address other than the start shows no first screen before the scripts',
   // Without the pharmacy it is for, the forgotten password gives way to the login screen.
   await expect(emailInput(page)).toBeVisible();
   await expect(firstScreen(page)).toHaveCount(0);
+});
+
+test('an environment chosen on the first screen before the scripts is the one the live login screen holds', async ({
+  page,
+}) => {
+  const release = await openBeforeScripts(page, '/');
+  await firstScreen(page).getByLabel('Environnement').selectOption('test');
+
+  release();
+
+  await expect(firstScreen(page)).toHaveCount(0);
+  await expect(shownScreen(page).getByLabel('Environnement')).toHaveValue('test');
 });

@@ -61,9 +61,8 @@ async function renderLogin(buildDir) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // The app's own files only: the platform is not asked, with empty storage the login needs nothing of it.
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(origin + '/') ? route.continue() : route.abort(),
-    );
+    const ownFile = (url) => url.startsWith(origin + '/');
+    await page.route('**/*', (route) => (ownFile(route.request().url()) ? route.continue() : route.abort()));
     await page.goto(origin + '/');
     await page.locator(DRAWN_LOGIN).waitFor();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -81,5 +80,8 @@ if (!FIRST_SCREEN.test(index)) {
   throw new Error(`${indexFile} has no place for the first screen (<div class="first-screen"></div>).`);
 }
 const screen = await renderLogin(buildDir);
-await writeFile(indexFile, index.replace(FIRST_SCREEN, (_match, open, close) => open + screen + close));
+await writeFile(
+  indexFile,
+  index.replace(FIRST_SCREEN, (_match, open, close) => open + screen + close),
+);
 console.log(`First screen written into ${indexFile} (${screen.length} characters).`);

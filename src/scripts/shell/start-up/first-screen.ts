@@ -1,12 +1,14 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { handOverFirstScreen } from './first-screen-hand-over';
+
+/** The event that hands the first screen over to the live screen drawn in its place (its detail). */
+const HAND_OVER = 'first-screen-hand-over';
 
 /**
  * The first screen that the start page paints before the scripts run (written into it by the build
- * from the live login screen, see the README): the live app is drawn under it without slides, and
- * takes over in the frame where the landing screen is first drawn, the first route apart, which only
- * leads on. On an address where the start page's script did not show it, it goes at once.
+ * from the live login screen, see the README): the live app is drawn under it, unseen and without
+ * slides, and the start page's own script hands over in the frame where the landing screen is first
+ * drawn (the first route only leads on). Where that script did not show it, it goes at once.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
@@ -34,9 +36,11 @@ export class FirstScreen {
   }
 
   private handOver(): void {
-    if (this.element) {
-      handOverFirstScreen(this.element, document.querySelector('kovalinde-app main > .screen:not(.leaving)'));
-      this.element = null;
-    }
+    const live = document.querySelector('kovalinde-app main > .screen:not(.leaving)');
+    this.element?.dispatchEvent(new CustomEvent(HAND_OVER, { detail: live }));
+    // Should the script have failed, the live screen must show all the same.
+    this.element?.remove();
+    delete document.documentElement.dataset['firstScreen'];
+    this.element = null;
   }
 }
