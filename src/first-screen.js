@@ -81,11 +81,13 @@
     const live = event.detail;
     const state = customerState(firstScreen);
     const drawn = firstScreen.querySelector('.screen')?.tagName;
-    firstScreen.remove();
+    // The live screen shows before the first screen goes: the focus moves from field to field,
+    // and a phone's keyboard stays up.
     delete document.documentElement.dataset.firstScreen;
     if (live instanceof Element && live.tagName === drawn) {
       carryOver(state, live);
     }
+    firstScreen.remove();
   }
 
   if (!START_ADDRESSES.includes(location.hash)) {
