@@ -3,7 +3,7 @@
 // customer does on it, and hands that over to the live screen when the app says that it is drawn
 // (shell/start-up/first-screen.ts): the start-up bundle carries none of this.
 (() => {
-  const START_ADDRESSES = ['', '#', '#!', '#!/', '#!/login'];
+  const START_ADDRESSES = ['', '#!', '#!/', '#!/login'];
   const ACCOUNTS_KEY = 'account_service.accounts';
   const FIELDS = 'input[name], select[name], textarea[name]';
   /** The event that the app sends to the first screen, with the live screen drawn in its place. */
