@@ -3,6 +3,9 @@ import { emailInput, passwordInput, shownScreen, signInDemo } from './support/ap
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
+// The customer's phone: taps are touches.
+test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
@@ -57,7 +60,7 @@ test('text typed into the first screen before the scripts keeps its caret and th
   await countScreenSlides(page);
   const release = await openBeforeScripts(page, '/');
   const early = firstScreen(page).getByPlaceholder('email', { exact: true });
-  await early.click();
+  await early.tap();
   await page.keyboard.type('demo@kovalinde.test');
   for (let step = 0; step < 5; step++) {
     await page.keyboard.press('ArrowLeft');
@@ -75,7 +78,7 @@ test('text typed into the first screen before the scripts keeps its caret and th
 
   // The screen itself holds the text: its next step starts from it.
   await page.keyboard.press('Backspace');
-  await shownScreen(page).getByRole('button', { name: 'Connexion' }).click();
+  await shownScreen(page).getByRole('button', { name: 'Connexion' }).tap();
   await expect(passwordInput(page)).toBeVisible();
 });
 
@@ -84,7 +87,7 @@ test('"Connexion" tapped on the first screen before the scripts is done once the
 }) => {
   const release = await openBeforeScripts(page, '/#!/login');
   await firstScreen(page).getByPlaceholder('email', { exact: true }).fill('demo@kovalinde.test');
-  await firstScreen(page).getByRole('button', { name: 'Connexion' }).click();
+  await firstScreen(page).getByRole('button', { name: 'Connexion' }).tap();
   await expect(page).toHaveURL(/#!\/login$/);
 
   release();
