@@ -36,8 +36,14 @@ export default defineConfig([
     },
   },
   {
-    // The benchmark hands some of its functions to the browser, which runs them in the page.
-    files: ['dev/bench/**/*.mjs'],
+    // The start page's own script, loaded before the app's.
+    files: ['src/**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+  },
+  {
+    // The benchmark and the build steps hand some of their functions to the browser, which runs them in the page.
+    files: ['dev/bench/**/*.mjs', 'dev/build/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

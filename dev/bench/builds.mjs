@@ -13,6 +13,7 @@ export const BLANK_BUILD = join(root, 'dist', 'bench', 'blank', 'browser');
 /** Builds the app and the blank app in their production configuration. */
 export function buildBoth() {
   build('the app', root, ['--output-path', join('dist', 'bench', 'app')]);
+  writeFirstScreen(APP_BUILD);
   build('the blank app', BLANK_WORKSPACE, []);
 }
 
@@ -30,5 +31,16 @@ function build(name, cwd, extraArgs) {
   // The bench is no place to hide what the build warns about.
   if (/WARNING/.test(output)) {
     console.log(output);
+  }
+}
+
+/** The post-build step of the app's build scripts, which writes the first screen into its start page. */
+function writeFirstScreen(buildDir) {
+  const result = spawnSync(process.execPath, [join(root, 'dev', 'build', 'first-screen.mjs'), buildDir], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`The first screen of the app could not be written:\n${result.stdout}${result.stderr}`);
   }
 }

@@ -25,7 +25,8 @@ export function ensurePackages() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Builds the development configuration into dist/kovalinde. */
+/** Builds the development configuration into dist/kovalinde, its first screen written in. */
 export function buildDevelopment() {
   run('npx', ['ng', 'build', '--configuration', 'development']);
+  run('node', ['dev/build/first-screen.mjs']);
 }

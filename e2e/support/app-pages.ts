@@ -4,9 +4,9 @@ import { expect } from './test';
 /** The password of every demo account of the stand-in platform. */
 export const PASSWORD = 'Demo1234';
 
-/** The screen shown, not the one sliding out. */
+/** The screen that the app shows: not the one sliding out, nor the first screen painted before the app. */
 export function shownScreen(page: Page) {
-  return page.locator('main.view-animate > .screen:not(.leaving)');
+  return page.locator('kovalinde-app main.view-animate > .screen:not(.leaving)');
 }
 
 export function dialog(page: Page) {

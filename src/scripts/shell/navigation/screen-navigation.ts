@@ -20,6 +20,7 @@ import {
   transitionFor,
 } from './route-rules';
 import { SessionState } from './session-state';
+import { FirstScreen } from '../start-up/first-screen';
 
 /** What a change of address took from the navigation state when it started. */
 interface StartedChange {
@@ -39,6 +40,7 @@ export class ScreenNavigation {
   private readonly session = inject(SessionState);
   private readonly popupService = inject(PopupService);
   private readonly dialogs = inject(DialogQueue);
+  private readonly firstScreen = inject(FirstScreen);
 
   PREVIOUS_ROUTE?: string;
   CURRENT_ROUTE?: string;
@@ -155,7 +157,9 @@ export class ScreenNavigation {
     this.dialogs.closeAll();
     const next = bareRoute(url);
     const previous = this.CURRENT_ROUTE === undefined ? undefined : bareRoute(this.CURRENT_ROUTE);
-    this.transition = this.OVERRIDE_DIRECTION ?? transitionFor(next, previous, this.trLast ?? 0);
+    const slide = this.OVERRIDE_DIRECTION ?? transitionFor(next, previous, this.trLast ?? 0);
+    // The landing screen takes the place of the first screen, which the customer already sees.
+    this.transition = this.firstScreen.shown ? 'tr-none' : slide;
     this.started = { override: this.OVERRIDE_DIRECTION, lastPieces: this.trLast };
     this.OVERRIDE_DIRECTION = undefined;
     this.trLast = routePieces(next);
