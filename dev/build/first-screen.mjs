@@ -57,7 +57,7 @@ async function renderLogin(buildDir) {
   });
   await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // The app's own files only: the platform is not asked, with empty storage the login needs nothing of it.
@@ -73,6 +73,12 @@ async function renderLogin(buildDir) {
   }
 }
 
+const executablePath = findChromium();
+if (!executablePath) {
+  // The app draws its login screen itself then; only the paint before the scripts is lost.
+  console.warn('No Chromium found (set CHROMIUM_PATH): the start page is left without its first screen.');
+  process.exit(0);
+}
 const buildDir = resolve(process.argv[2] ?? DEFAULT_BUILD);
 const indexFile = join(buildDir, 'index.html');
 const index = await readFile(indexFile, 'utf8');
