@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   PASSWORD,
+  closeDialog,
   coldStart,
   connect,
   dialog,
@@ -12,7 +13,7 @@ import {
   signIn,
 } from './support/app-pages';
 import { servePharmacySite } from './support/pharmacy-site';
-import { receivedRequests, resetPlatform } from './support/platform-control';
+import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { justRegisteredAccount } from './support/stored-accounts';
 import { expect, test } from './support/test';
 
@@ -236,4 +237,28 @@ test('the contact form sends the message and shows its success dialog', async ({
   ]);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/#!\/home$/);
+});
+
+test('a contact message refused by a platform in maintenance shows the maintenance dialog, then the failure', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/503 .*\/contact\b/);
+  await signIn(page, 'demo@kovalinde.test');
+  await expect(page).toHaveURL(/#!\/home$/);
+  await page.goto('/#!/contact');
+  const screen = shownScreen(page);
+  await screen.getByLabel('Sujet').fill('Notifications');
+  await screen.getByLabel('Message').fill('Je ne reçois plus les rappels de prise.');
+  await scriptAnswer(request, { method: 'POST', path: '/contact', status: 503 });
+
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+
+  await expect(dialogTitle(page)).toHaveText('Serveur en maintenance');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialogTitle(page)).toHaveText("Echec de l'envoi");
+  await closeDialog(page);
+  await expect(page).toHaveURL(/#!\/contact$/);
+  await expect(screen.getByLabel('Message')).toHaveValue('Je ne reçois plus les rappels de prise.');
 });
