@@ -118,10 +118,7 @@ test('the home screen shows the tiles, the message with its link and the unread 
 
 test('the side menu lists both accounts, switches to the other pharmacy and signs one out after asking', async ({
   page,
-  consoleWatch,
 }) => {
-  // The browser never registered for push messages: the platform knows no device to remove at the sign-out.
-  consoleWatch.allow(/404 .*\/customers\/203\/devices\/[0-9a-f-]+/);
   await signInTwoPharmacies(page);
   await openMenu(page);
   const accounts = menu(page).locator('.sidebar-account');
