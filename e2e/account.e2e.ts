@@ -241,9 +241,8 @@ test('unsubscribing the only account ends on the landing page with no account st
   page,
   consoleWatch,
 }) => {
-  // The refused password, and the sign-out's removal of the push device, which the closed account no longer has.
+  // The refused password.
   consoleWatch.allow(/400 .*\/customers\/105\/unsubscribe\b/);
-  consoleWatch.allow(/403 .*\/customers\/105\/devices\//);
   await openAccount(page);
   await shownScreen(page).getByRole('button', { name: 'Me désinscrire', exact: true }).click();
   await expect(headerTitle(page)).toHaveText('Désinscription');

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { dialog, shownScreen, signInDemo } from './support/app-pages';
 import { servePharmacySite } from './support/pharmacy-site';
 import { callAs, signInElsewhere } from './support/platform-api';
-import { receivedRequests, resetPlatform } from './support/platform-control';
+import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
 test.beforeEach(async ({ page, request, baseURL }) => {
@@ -151,4 +151,34 @@ test('express delivery is refused beyond the pharmacy distance and priced within
     'Notre pharmacie ne délivre pas de produits à plus de 5km.',
   );
   await expect(deliveries.getByRole('button', { name: 'Continuer' })).toHaveCount(0);
+});
+
+test('the delivery choice refused by the platform shows its messages as they are written', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/400 .*\/order\/deliveries\b/);
+  await addToCart(page, 1001, true);
+  await continueTo(page, /#!\/cart\/deliveries\/7004$/);
+  const deliveries = shownScreen(page);
+  await deliveries.getByRole('radio', { name: /Retrait à la pharmacie/ }).check();
+  await deliveries.getByLabel('Jour', { exact: true }).selectOption({ label: 'Demain' });
+  const refusals = [
+    { errors: ["Ce relais n'est plus disponible."], shown: "Ce relais n'est plus disponible." },
+    {
+      errors: ['Relais <fermé> & complet', "Ce relais n'est plus disponible."],
+      shown: "- Relais <fermé> & complet- Ce relais n'est plus disponible.",
+    },
+  ];
+
+  for (const { errors, shown } of refusals) {
+    const body = { orderdeliveries: { children: { relay: { errors } } } };
+    await scriptAnswer(request, { method: 'POST', path: '*/order/deliveries', status: 400, body, times: 1 });
+    await deliveries.getByRole('button', { name: 'Continuer' }).click();
+    await expect(dialog(page).locator('.swal2-html-container')).toHaveText(shown);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+  await expect(page).toHaveURL(/#!\/cart\/deliveries\/7004$/);
 });

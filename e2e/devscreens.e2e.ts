@@ -256,10 +256,7 @@ test('the regex screen checks the text again when the pattern changes', async ({
 
 test('the accounts screen stores, restores and clears the accounts and logs them without their tokens', async ({
   page,
-  consoleWatch,
 }) => {
-  // The reconnection signs the phone out of the account, which never registered it.
-  consoleWatch.allow(/404 .*\/customers\/101\/devices\//);
   const entries = consoleEntries(page);
   await openTest(page, 'Accounts', 'accounts');
   const screen = shownScreen(page);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   PASSWORD,
+  closeDialog,
   coldStart,
   connect,
   dialog,
@@ -12,7 +13,7 @@ import {
   signIn,
 } from './support/app-pages';
 import { servePharmacySite } from './support/pharmacy-site';
-import { receivedRequests, resetPlatform } from './support/platform-control';
+import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { justRegisteredAccount } from './support/stored-accounts';
 import { expect, test } from './support/test';
 
@@ -117,10 +118,7 @@ test('the home screen shows the tiles, the message with its link and the unread 
 
 test('the side menu lists both accounts, switches to the other pharmacy and signs one out after asking', async ({
   page,
-  consoleWatch,
 }) => {
-  // The browser never registered for push messages: the platform knows no device to remove at the sign-out.
-  consoleWatch.allow(/404 .*\/customers\/203\/devices\/[0-9a-f-]+/);
   await signInTwoPharmacies(page);
   await openMenu(page);
   const accounts = menu(page).locator('.sidebar-account');
@@ -236,4 +234,28 @@ test('the contact form sends the message and shows its success dialog', async ({
   ]);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/#!\/home$/);
+});
+
+test('a contact message refused by a platform in maintenance shows the maintenance dialog, then the failure', async ({
+  page,
+  request,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/503 .*\/contact\b/);
+  await signIn(page, 'demo@kovalinde.test');
+  await expect(page).toHaveURL(/#!\/home$/);
+  await page.goto('/#!/contact');
+  const screen = shownScreen(page);
+  await screen.getByLabel('Sujet').fill('Notifications');
+  await screen.getByLabel('Message').fill('Je ne reçois plus les rappels de prise.');
+  await scriptAnswer(request, { method: 'POST', path: '/contact', status: 503 });
+
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+
+  await expect(dialogTitle(page)).toHaveText('Serveur en maintenance');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialogTitle(page)).toHaveText("Echec de l'envoi");
+  await closeDialog(page);
+  await expect(page).toHaveURL(/#!\/contact$/);
+  await expect(screen.getByLabel('Message')).toHaveValue('Je ne reçois plus les rappels de prise.');
 });

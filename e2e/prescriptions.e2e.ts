@@ -251,3 +251,49 @@ test('a renewal paid on the pharmacy site is confirmed on the way back', async (
   await closeDialog(page);
   await expect(page).toHaveURL(/#!\/home$/);
 });
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 740 } });
+
+  test('a double tap on "J\'annule mon renouvellement" leaves the answer on screen until the customer closes it', async ({
+    page,
+    request,
+  }) => {
+    await signInDemo(page);
+    await page.goto(`/#!/prescription/renewal/${FREE_RENEWAL.orderId}/${FREE_RENEWAL.token}`);
+    const button = shownScreen(page).getByRole('button', { name: "J'annule mon renouvellement" });
+    await expect(button).toBeVisible();
+    await expect(shownScreen(page)).not.toHaveClass(/entering/);
+    const box = await button.boundingBox();
+    if (!box) {
+      throw new Error('No "J\'annule mon renouvellement" button');
+    }
+    const answers: Promise<unknown>[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/renewal/')) {
+        answers.push(response.finished());
+      }
+    });
+
+    // Both taps come while the page is busy, as on a slow phone: both reach the button before its
+    // waiting look, drawn with the next frame, takes its taps away.
+    const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const busy = page.evaluate(() => {
+      const end = performance.now() + 300;
+      while (performance.now() < end);
+    });
+    await Promise.all([tap(), tap(), busy]);
+
+    await expect.poll(() => answers.length).toBe(2);
+    await Promise.all(answers);
+    // Time for a dialog that the second answer would put in the first one's place.
+    await page.waitForTimeout(500);
+    await expect(dialog(page)).toContainText("Votre renouvellement d'ordonnance a bien été annulé.");
+    await expect(page).toHaveURL(/#!\/prescription\/renewal\//);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#!\/home$/);
+    await expect(dialog(page)).toHaveCount(0);
+    const renewals = (await receivedRequests(request)).filter((received) => received.path.includes('/renewal/'));
+    expect(renewals).toHaveLength(2);
+  });
+});

@@ -45,7 +45,7 @@ async function typeDetails(page: Page, names = { firstname: 'Zoé', lastname: 'M
 }
 
 async function typeBirthday(page: Page, digits: string): Promise<void> {
-  const birthday = field(page, 'Date de naissance (jj/mm/aaaa)');
+  const birthday = field(page, /^Date de naissance \(jj\/mm\/aaaa\)/);
   await birthday.clear();
   await birthday.pressSequentially(digits);
 }
@@ -80,14 +80,18 @@ test('a registration from the login screen through both steps ends signed in on 
   await expect(screen.locator('phone label .phone-valid')).toHaveText('valide');
 
   await typeBirthday(page, '31042000');
-  await expect(field(page, 'Date de naissance (jj/mm/aaaa)')).toHaveValue('31/04/2000');
-  await expect(field(page, 'Date de naissance (jj/mm/aaaa)')).toHaveClass(/ng-invalid/);
+  await expect(field(page, /^Date de naissance \(jj\/mm\/aaaa\)/)).toHaveValue('31/04/2000');
+  await expect(field(page, /^Date de naissance \(jj\/mm\/aaaa\)/)).toHaveClass(/ng-invalid/);
+  await expect(screen.locator('label[for=register-birthday] .form-label-error')).toHaveText(
+    "cette date n'est pas valide",
+  );
   await submit(page, 'Suivant');
   await expect(dialogTitle(page)).toHaveText('Champs invalides');
   await closeDialog(page);
 
   await typeBirthday(page, '28021990');
-  await expect(field(page, 'Date de naissance (jj/mm/aaaa)')).toHaveClass(/ng-valid/);
+  await expect(field(page, /^Date de naissance \(jj\/mm\/aaaa\)/)).toHaveClass(/ng-valid/);
+  await expect(screen.locator('label[for=register-birthday] .form-label-error')).toHaveCount(0);
   await submit(page, 'Suivant');
   await expect(dialog(page)).toContainText('Vous devez accepter les CGVU et la politique de confidentialité.');
   await closeDialog(page);
@@ -151,6 +155,7 @@ test('an e-mail already known at the pharmacy is refused at step 1, and passes a
 
   await openRegistrationAt(page, request, DORVENAC);
   await expect(password(page)).toHaveValue('');
+  await expect(shownScreen(page).locator('label[for=register-password]')).toContainText('à renseigner de nouveau');
   await expect(field(page, /^Prénom/)).toHaveValue('Zoé');
   await password(page).pressSequentially('Secret123');
   await field(page, /^Téléphone/).pressSequentially('0612345678');

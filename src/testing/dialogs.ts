@@ -39,6 +39,13 @@ export async function closeShownDialog(way: CloseWay): Promise<void> {
   closers[way]();
 }
 
+/** Closes the older request layer's status dialog and waits for the screen's own dialog, which follows it. */
+export async function closeStatusDialog(title = 'Problème serveur'): Promise<void> {
+  await vi.waitFor(() => expect(dialogOpen() && Swal.getTitle()?.textContent).toBe(title), DIALOG_WAIT);
+  closers.confirm();
+  await vi.waitFor(() => expect(dialogOpen() && Swal.getTitle()?.textContent !== title).toBe(true), DIALOG_WAIT);
+}
+
 /** Real dialogs in jsdom for every test of the block; every dialog is closed after each test. */
 export function useRealDialogs(): void {
   beforeEach(() => {

@@ -204,6 +204,7 @@ describe('Account2faController', () => {
       '/2fa/send/tok-1',
       '/2fa/enable/tok-2',
     ]);
+    expect(posts(screen)[2][1]).toBeNull();
   });
 
   it.each([

@@ -255,6 +255,40 @@ describe('RegisterCtrl', () => {
     expect(context.sent).toEqual([]);
   });
 
+  it.each([
+    { typed: '31042000', shown: '31/04/2000', marked: true },
+    { typed: '3104', shown: '31/04', marked: true },
+    { typed: '28021990', shown: '28/02/1990', marked: false },
+    { typed: '', shown: '', marked: false },
+  ])('marks the birth date "$shown" as not valid: $marked', async ({ typed, shown, marked }) => {
+    const context = await open('/register/1');
+    await fillStep1(context, { birthday: typed });
+    expect(input(context, 'birthday').value).toBe(shown);
+    const label = page(context).querySelector('label[for=register-birthday]')?.textContent;
+    expect(label?.includes("cette date n'est pas valide")).toBe(marked);
+  });
+
+  it('says that the password dropped when the customer left must be typed again, the other entries kept', async () => {
+    const passwordLabel = () => page(context).querySelector('label[for=register-password]')?.textContent ?? '';
+    const context = await open('/register/1');
+    await fillStep1(context);
+    expect(passwordLabel()).not.toContain('à renseigner de nouveau');
+
+    await context.screen.navigate('/pharmacies/pharmacy/2');
+    await context.screen.navigate('/register/1');
+    expect(input(context, 'firstname').value).toBe('Zoé');
+    expect(input(context, 'password').value).toBe('');
+    expect(passwordLabel()).toContain('à renseigner de nouveau');
+    await typeInto(context, 'nationalPhoneNumber', ENTRIES.phone);
+    await submit(context);
+    await dialogShown();
+    expect(shownDialog()?.body).toBe('Veuillez renseigner de nouveau votre mot de passe.');
+    await closeShownDialog('confirm');
+
+    await typeInto(context, 'password', 'Secret1');
+    expect(passwordLabel()).not.toContain('à renseigner de nouveau');
+  });
+
   it.each<{ label: string; changes: Partial<Entries>; text: string }>([
     {
       label: 'a phone number that does not parse, before the password',

@@ -32,6 +32,7 @@ const PROXIMITY_LIST = '/pharmacies/list/proximity';
 const FIRST_REGISTER_KEY = 'first_register';
 const PASSWORD_RULE =
   'Votre mot de passe doit contenir au moins 8 caractères dont un chiffre, une minuscule et une majuscule.';
+const RETYPE_PASSWORD = 'Veuillez renseigner de nouveau votre mot de passe.';
 
 /**
  * The registration at the kept pharmacy, in two steps under a step bar: the customer's details
@@ -81,6 +82,11 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
 
   ngOnDestroy(): void {
     this.left = true;
+  }
+
+  /** The password typed earlier was dropped when the customer left the registration: the field is empty again. */
+  get mustRetypePassword(): boolean {
+    return this.registerService.MustRetypePassword;
   }
 
   getStepStatus(step: number): StepStatus {
@@ -134,7 +140,7 @@ export class RegisterCtrl extends ScreenController implements OnInit, OnDestroy 
       return;
     }
     if (!Regex.IsValidPassword(this.formData.password)) {
-      Alert.Error(PASSWORD_RULE, 'Erreur').Show();
+      Alert.Error(this.mustRetypePassword ? RETYPE_PASSWORD : PASSWORD_RULE, 'Erreur').Show();
       return;
     }
     const { email, password, male, firstname, lastname, birthday } = this.formData;

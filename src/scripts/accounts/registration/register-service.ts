@@ -57,11 +57,13 @@ export class RegisterService {
   private reachedStep = 1;
   /** The registration e-mail: the one that the kept pharmacy answered as free. */
   private checkedEmail?: string;
+  /** A password typed earlier has been dropped. */
+  private passwordDropped = false;
 
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd && !this.isRegistrationAddress(event.urlAfterRedirects)) {
-        delete this.customer.password;
+        this.dropPassword();
       }
     });
   }
@@ -78,7 +80,7 @@ export class RegisterService {
   /** Keeps the platform pharmacy record; another pharmacy than the kept one drops the password and the e-mail check. */
   setPharmacy(pharmacy: unknown): void {
     if (pharmacyIdOf(pharmacy) !== this.keptPharmacyId()) {
-      delete this.customer.password;
+      this.dropPassword();
       this.checkedEmail = undefined;
     }
     this.pharmacy = pharmacy;
@@ -109,12 +111,18 @@ export class RegisterService {
     return this.checkedEmail !== undefined && this.customer.email === this.checkedEmail;
   }
 
+  /** True while the password field is empty since a password typed earlier was dropped. */
+  get MustRetypePassword(): boolean {
+    return this.passwordDropped && !this.customer.password;
+  }
+
   /** Empties the pending customer, goes back to step 1 and forgets the pharmacy with its e-mail check. */
   reset(): void {
     this.customer = newPendingCustomer();
     this.reachedStep = 1;
     this.pharmacy = { id: 0 };
     this.checkedEmail = undefined;
+    this.passwordDropped = false;
   }
 
   /**
@@ -213,6 +221,13 @@ export class RegisterService {
 
   private keptPharmacyId(): number {
     return pharmacyIdOf(this.pharmacy);
+  }
+
+  private dropPassword(): void {
+    if (this.customer.password) {
+      this.passwordDropped = true;
+    }
+    delete this.customer.password;
   }
 
   private isRegistrationAddress(url: string): boolean {

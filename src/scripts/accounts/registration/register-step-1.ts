@@ -25,6 +25,8 @@ export class RegisterStep1 {
   readonly privacyAddress = input.required<string>();
   /** The e-mail check is under way: the button waits. */
   readonly step1Submited = input(false);
+  /** The password typed earlier was dropped: the field says that it must be typed again. */
+  readonly mustRetypePassword = input(false);
   readonly cgvu = output();
   readonly confidentialityPolicy = output();
 
@@ -41,6 +43,16 @@ export class RegisterStep1 {
 
   protected get countryOptions(): readonly CountryOption[] {
     return countryOptions(this.countries());
+  }
+
+  /** A date was typed that the field refuses: a day that does not exist or an unfinished one. */
+  protected isWrongDate(birthday: Pick<ModelBinding, 'text' | 'hasError'>): boolean {
+    return birthday.text !== '' && birthday.hasError('validCharacters');
+  }
+
+  /** The field stays empty since the password typed earlier was dropped. */
+  protected isPasswordToRetype(password: Pick<ModelBinding, 'text'>): boolean {
+    return this.mustRetypePassword() && password.text === '';
   }
 
   protected onCgvu(tap: Event): void {

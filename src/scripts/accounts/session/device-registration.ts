@@ -16,11 +16,11 @@ export class DeviceRegistration {
    * identifier or a push token. The answer is ignored.
    */
   register(customerRoute: string): void {
-    const device = this.device();
-    const pushToken = this.storage.get(LocalStorage.KEY_REGISTRATION_ID);
-    if (device === undefined || !pushToken) {
+    const registered = this.registrable();
+    if (registered === undefined) {
       return;
     }
+    const { device, pushToken } = registered;
     void this.webservice.create(customerRoute + '/devices', {
       device: {
         uuid: device.uuid,
@@ -33,12 +33,13 @@ export class DeviceRegistration {
   }
 
   /**
-   * Removes the phone's registration with the account's customer, without dialogs or token refresh,
+   * Removes the phone's registration with the account's customer, when the phone has registered
+   * (the same device identifier and push token), without dialogs or token refresh,
    * carrying that account's own user token whichever account is current. The answer is not read.
    * @param layerToken the older layer's token to put back once the request is on its way
    */
   unregister(account: Account, layerToken: string | null): void {
-    const uuid = this.device()?.uuid;
+    const uuid = this.registrable()?.device.uuid;
     if (uuid === undefined) {
       return;
     }
@@ -49,9 +50,10 @@ export class DeviceRegistration {
     this.webservice.setToken(layerToken);
   }
 
-  /** The stored device description when it names the device. */
-  private device(): StoredDevice | undefined {
+  /** The stored device description and push token, when both are there: what a registration sends. */
+  private registrable(): { device: StoredDevice; pushToken: string } | undefined {
     const device = storedDevice();
-    return device?.uuid ? device : undefined;
+    const pushToken = this.storage.get(LocalStorage.KEY_REGISTRATION_ID);
+    return device?.uuid && pushToken ? { device, pushToken } : undefined;
   }
 }

@@ -265,6 +265,7 @@ describe('UserService', () => {
   describe('logout', () => {
     beforeEach(() => {
       localStorage.setItem('device', JSON.stringify(DEVICE));
+      localStorage.setItem('registrationId', 'push-42');
       sessionStorage.setItem('draft', 'x');
     });
 
@@ -375,8 +376,11 @@ describe('UserService', () => {
       expect(navigation.clearRouteParams).not.toHaveBeenCalled();
     });
 
-    it('sends no deletion without a stored device identifier', async () => {
-      localStorage.setItem('device', JSON.stringify({ ...DEVICE, uuid: '' }));
+    it.each([
+      { label: 'a stored device identifier', storage: { device: JSON.stringify({ ...DEVICE, uuid: '' }) } },
+      { label: 'a push token, which no registration went without', storage: { registrationId: '' } },
+    ])('sends no deletion without $label', async ({ storage }) => {
+      Object.entries(storage).forEach(([key, value]) => localStorage.setItem(key, value));
       const { user, transport } = await session([A(), B()], 1);
       user.logout(0);
       expect(transport.sent).toEqual([]);

@@ -1,5 +1,5 @@
 import Swal from 'sweetalert2';
-import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { closeStatusDialog, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { MeetingScreen, PlatformAnswer, bodyOf, openMeetingScreen, routeOf } from '../../../testing/meeting-screens';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { MeetingAnimationCtrl } from './meeting-animation-ctrl';
@@ -130,7 +130,7 @@ describe('MeetingAnimationCtrl', () => {
     });
 
     await tap(screen, 'Me désinscrire');
-    await dialogShown();
+    await closeStatusDialog();
     expect(Swal.getTitle()?.textContent).toBe('Erreur');
     Swal.close();
     await tap(screen, 'Me désinscrire');

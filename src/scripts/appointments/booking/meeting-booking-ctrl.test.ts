@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import Swal from 'sweetalert2';
-import { closeShownDialog, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { closeShownDialog, closeStatusDialog, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import {
   MeetingScreen,
   MeetingScreenOptions,
@@ -235,6 +235,7 @@ describe('MeetingBookingCtrl', () => {
     await chooseSlot(screen, '2030-03-12', '09:00');
 
     await tap(screen, 'Valider mon rendez-vous');
+    await closeStatusDialog();
     expect(Swal.getTitle()?.textContent).toBe('Erreur lors de la prise de rendez-vous');
     await closeShownDialog('confirm');
     await tap(screen, 'Valider mon rendez-vous');

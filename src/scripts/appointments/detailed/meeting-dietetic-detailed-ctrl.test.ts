@@ -1,5 +1,5 @@
 import Swal from 'sweetalert2';
-import { closeShownDialog, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { closeShownDialog, dialogClosed, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { MeetingScreen, PlatformAnswer, bodyOf, openMeetingScreen } from '../../../testing/meeting-screens';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { typeKeys } from '../../../testing/typing';
@@ -219,6 +219,9 @@ describe('MeetingDieteticDetailedCtrl', () => {
 
     it('starts empty: with no objective list from the platform the first page cannot be left', async () => {
       const screen = await open({ [QUESTIONNAIRE]: rawAnswer(500) });
+      expect(await dialogText()).toMatch(/^Problème serveur/);
+      await closeShownDialog('confirm');
+      await dialogClosed();
 
       expect(screen.page.querySelectorAll('#detailed-objective option')).toHaveLength(1);
       await tap(screen, 'Suivant');

@@ -1,5 +1,5 @@
 import Swal from 'sweetalert2';
-import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { closeStatusDialog, dialogShown, useRealDialogs } from '../../../testing/dialogs';
 import { MeetingScreen, PlatformAnswer, bodyOf, openMeetingScreen } from '../../../testing/meeting-screens';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { Configuration } from '../../shell/settings/configuration';
@@ -160,6 +160,7 @@ describe('MeetingDieteticCtrl', () => {
     const screen = await open(false, { [POSTED]: rawAnswer(500) });
 
     await calculate(screen);
+    await closeStatusDialog();
 
     expect(await dialogText()).toBe('Erreur: Une erreur est survenue.');
     expect(screen.page.querySelector('.form-submit.waiting')).toBeNull();

@@ -1,5 +1,5 @@
 import Swal from 'sweetalert2';
-import { dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import { closeStatusDialog, useRealDialogs } from '../../../testing/dialogs';
 import { MeetingScreen, openMeetingScreen } from '../../../testing/meeting-screens';
 import { rawAnswer } from '../../../testing/scripted-transport';
 import { UserService } from '../../accounts/session/user-service';
@@ -205,7 +205,7 @@ describe('MeetingCtrl', () => {
       answers: { 'GET /pharmacies/2/meetings': rawAnswer(500) },
     });
 
-    await dialogShown();
+    await closeStatusDialog();
     expect([Swal.getTitle()?.textContent, Swal.getHtmlContainer()?.textContent]).toEqual([
       'Erreur',
       'Une erreur est survenue.',

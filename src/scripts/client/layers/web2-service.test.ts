@@ -89,18 +89,20 @@ describe('Web2Service', () => {
       expect(transport.sent[0].headers).toEqual({ Accept: 'text/html' });
     });
 
-    it('puts GET data into the address and POST data into a JSON body', async () => {
-      const { web2, transport } = setUp(inTurn(rawAnswer(200, {}), rawAnswer(200, {})));
+    it('puts GET data into the address and POST data into a JSON body, and sends no body without data', async () => {
+      const { web2, transport } = setUp(inTurn(rawAnswer(200, {}), rawAnswer(200, {}), rawAnswer(200, {})));
       const list = ordersRequest();
       list.SetDataFromObject({ page: 2, itemsPerPage: 25 });
       const form = new KovalindeApiFormRequest(HttpMethod.POST, '/contact');
       form.FormKey = 'contact';
       form.SetData('message', 'Bonjour');
-      await web2.KovalindeApis(list, form);
+      const resend = new KovalindeApiRequest(HttpMethod.POST, '/pharmacies/2/customers/101/2fa/send/tok-1');
+      await web2.KovalindeApis(list, form, resend);
       expect(transport.sent[0]).toMatchObject({ method: 'GET', url: list.Url, body: null });
       expect(transport.sent[0].url.endsWith('/orders?page=2&itemsPerPage=25')).toBe(true);
       expect(transport.sent[1]).toMatchObject({ method: 'POST', body: '{"contact":{"message":"Bonjour"}}' });
       expect(transport.sent[1].url.endsWith('/api/v1/contact')).toBe(true);
+      expect(transport.sent[2]).toMatchObject({ method: 'POST', body: null });
     });
 
     it('gives code 0 for an exchange without an answer', async () => {

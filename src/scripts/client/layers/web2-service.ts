@@ -235,9 +235,14 @@ function transportRequestOf(request: WebRequest): TransportRequest {
     method: request.method,
     url: request.Url,
     headers: request.Headers,
-    body: request.method === HttpMethod.GET ? null : JSON.stringify(request.Data),
+    body: hasBody(request) ? JSON.stringify(request.Data) : null,
     timeout: request.timeout,
   };
+}
+
+/** A request without data, such as a code resend, posts nothing rather than "{}". */
+function hasBody(request: WebRequest): boolean {
+  return request.method !== HttpMethod.GET && Object.keys(request.Data).length > 0;
 }
 
 function refusesCredentials(body: unknown): boolean {

@@ -8,7 +8,6 @@ import { CountryOption, countryOptions } from '../../client/phone/country-option
 import { PhoneInput } from '../../client/phone/phone-input';
 import { DateService } from '../../shell/dates/date-service';
 import { Alert } from '../../shell/dialogs/alert';
-import { escapeHtml } from '../../shell/dialogs/html-text';
 import { serverErrorAlert, simpleAlert } from '../../shell/dialogs/simple-alert';
 import { DrawerDirective } from '../../shell/drawer/drawer-directive';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
@@ -199,7 +198,7 @@ export class CartDeliveriesCtrl extends ScreenController implements OnInit {
     this.orderService.chooseDelivery(result.form, (response) => {
       this.formSubmitted = false;
       if (response.HasError) {
-        Alert.Errors(response.Errors.map(escapeHtml)).Show();
+        Alert.Errors(response.Errors).Show();
       }
       if (response.Successful) {
         // What is kept is the form as the customer filled it, which the next visit shows again.

@@ -274,14 +274,18 @@ describe('Alert', () => {
       expect(callback.mock.calls[0][0]).toMatchObject({ isConfirmed: false, isDismissed: true });
     });
 
-    it('runs the callback of a dialog that another dialog replaces', async () => {
-      const callback = vi.fn();
+    it('runs the callback of a dialog when the customer closes it, before the dialog asked for after it opens', async () => {
+      const callback = vi.fn(() => dialogOpen());
       Alert.Info('Première', 'Information', callback).Show();
       await dialogShown();
       Alert.Warning('Seconde').Show();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(callback).not.toHaveBeenCalled();
 
+      closers.confirm();
       await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
-      expect(Swal.getHtmlContainer()?.textContent).toBe('Seconde');
+      expect(callback.mock.results[0].value).toBe(false);
+      await vi.waitFor(() => expect(Swal.getHtmlContainer()?.textContent).toBe('Seconde'));
     });
   });
 

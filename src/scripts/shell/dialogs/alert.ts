@@ -5,7 +5,6 @@ import { DialogQueue } from './dialog-queue';
 import { PopupService } from './popup-service';
 import { appInject } from '../start-up/app-injector';
 import { escapeHtml } from './html-text';
-import { returningFocus } from './focus-return';
 
 /** Called once with the dialog result, however the dialog closed. */
 export type AlertCallback = (result: SweetAlertResult<unknown>) => void;
@@ -156,7 +155,7 @@ export class Alert {
 
   /** Shows the dialog with the given settings, or with `Data`, and gives its result once it closes. */
   async BuildPromise(settings: SweetAlertOptions = this.Data): Promise<SweetAlertResult<unknown>> {
-    const result = await appInject(DialogQueue).open(returningFocus(settings));
+    const result = await appInject(DialogQueue).open(settings);
     this.callback?.(result);
     return result;
   }

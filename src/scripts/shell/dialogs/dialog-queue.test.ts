@@ -3,10 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import Swal, { SweetAlertOptions } from 'sweetalert2';
 import { deferred } from '../../../testing/deferred';
-import { dialogClosed, dialogOpen, dialogShown, useRealDialogs } from '../../../testing/dialogs';
+import {
+  closeShownDialog,
+  closers,
+  dialogClosed,
+  dialogOpen,
+  dialogShown,
+  useRealDialogs,
+} from '../../../testing/dialogs';
 import { inAngularZone, whenStable } from '../../../testing/stable';
 import { ScreenNavigation } from '../navigation/screen-navigation';
 import { Alert } from './alert';
+import { simpleAlert } from './simple-alert';
 import { DIALOG_LIBRARY_LOADER, DialogLibrary } from './dialog-queue';
 
 @Component({ template: '' })
@@ -44,27 +52,75 @@ const noTurnLeft = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('DialogQueue', () => {
   useRealDialogs();
 
-  it('opens the dialogs asked for while the library loads once it is there, in the order asked', async () => {
+  it('opens the dialogs asked for while the library loads once it is there, one at a time, in the order asked', async () => {
     const titles: unknown[] = [];
     const library = deferred<DialogLibrary>();
     useLoader(() => library.promise);
-    const replaced = vi.fn();
+    const firstClosed = vi.fn();
 
-    Alert.Info('Première', 'Information', replaced).Show();
+    Alert.Info('Première', 'Information', firstClosed).Show();
     Alert.Warning('Seconde').Show();
     await noTurnLeft();
     expect(dialogOpen()).toBe(false);
     library.resolve(recordingLibrary(titles));
 
     await dialogShown();
-    expect(titles).toEqual(['Information', 'Attention']);
+    expect(Swal.getHtmlContainer()?.textContent).toBe('Première');
+    await noTurnLeft();
+    expect(titles).toEqual(['Information']);
+    await closeShownDialog('confirm');
+
+    await vi.waitFor(() => expect(titles).toEqual(['Information', 'Attention']));
+    await dialogShown();
     expect(Swal.getHtmlContainer()?.textContent).toBe('Seconde');
-    await vi.waitFor(() => expect(replaced).toHaveBeenCalledOnce());
-    expect(replaced.mock.calls[0][0]).toMatchObject({ isDismissed: true });
+    expect(firstClosed.mock.calls).toEqual([[expect.objectContaining({ isConfirmed: true })]]);
+  });
+
+  it('keeps a dialog asked for while another is open until that one closes, whoever asked for each', async () => {
+    const titles: unknown[] = [];
+    useLoader(() => Promise.resolve(recordingLibrary(titles)));
+    Alert.Error('Nous sommes actuellement en cours de maintenance.', 'Serveur en maintenance').Show();
+    await dialogShown();
+
+    simpleAlert('error', "Echec de l'envoi", "Votre message n'a pas pu être envoyé.");
+    const answer = Alert.Confirm('Réessayer ?');
+    await noTurnLeft();
+    expect(titles).toEqual(['Serveur en maintenance']);
+    expect(Swal.getTitle()?.textContent).toBe('Serveur en maintenance');
+
+    closers.outside();
+    await vi.waitFor(() => expect(Swal.getTitle()?.textContent).toBe("Echec de l'envoi"));
+    await dialogShown();
+    closers.confirm();
+    await vi.waitFor(() => expect(Swal.getTitle()?.textContent).toBe(''));
+    await dialogShown();
+    closers.confirm();
+
+    await expect(answer).resolves.toBe(true);
+    expect(titles).toEqual(['Serveur en maintenance', "Echec de l'envoi", '']);
+  });
+
+  it('gives the focus back, once the last of the dialogs that followed one another closes, to what held it before the first', async () => {
+    useLoader(() => Promise.resolve(recordingLibrary([])));
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    Alert.Info('Première').Show();
+    await dialogShown();
+    // Asked for while the focus is in the first dialog.
+    const second = Alert.Warning('Seconde').ShowDialog();
+    closers.confirm();
+    await vi.waitFor(() => expect(Swal.getHtmlContainer()?.textContent).toBe('Seconde'));
+    await closeShownDialog('confirm');
+    await second;
+
+    await dialogClosed();
+    expect(document.activeElement).toBe(button);
+    button.remove();
   });
 
   it.each([
-    { state: 'open', loaded: true },
+    { state: 'open, and the one waiting behind it,', loaded: true },
     { state: 'still waiting for the library', loaded: false },
   ])('dismisses a dialog $state when a route change starts, and it never opens again', async ({ loaded }) => {
     const titles: unknown[] = [];
@@ -90,7 +146,7 @@ describe('DialogQueue', () => {
     await expect(answer).resolves.toBe(false);
     await noTurnLeft();
     await dialogClosed();
-    expect(titles).toEqual(loaded ? ['', 'Information'] : []);
+    expect(titles).toEqual(loaded ? [''] : []);
   });
 
   it('gives a dismissed result when the library fails to load, and loads it again for the next dialog', async () => {

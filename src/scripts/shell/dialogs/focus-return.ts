@@ -5,11 +5,13 @@ import type { SweetAlertOptions } from 'sweetalert2';
  * the dialog component does, but only while nothing else holds it: the component gives it back
  * after a timer, which on a busy phone can fire once the customer is typing in another field.
  */
-export function returningFocus(settings: SweetAlertOptions): SweetAlertOptions {
+export function returningFocus(
+  settings: SweetAlertOptions,
+  previous: Element | null = document.activeElement,
+): SweetAlertOptions {
   if (settings.returnFocus === false) {
     return settings;
   }
-  const previous = document.activeElement;
   const didClose = settings.didClose;
   return {
     ...settings,
