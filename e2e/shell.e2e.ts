@@ -73,7 +73,9 @@ test('the landing screen comes without the phone-number metadata, which only the
   const scripts: Promise<string | undefined>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
-      scripts.push(response.text().then((text) => (text.includes(metadataKey) ? response.url() : undefined)));
+      // A part fetched once the page is idle may still be arriving as the test ends.
+      const body = response.text().catch(() => '');
+      scripts.push(body.then((text) => (text.includes(metadataKey) ? response.url() : undefined)));
     }
   });
 

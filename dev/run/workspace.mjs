@@ -28,4 +28,5 @@ export function ensurePackages() {
 /** Builds the development configuration into dist/kovalinde. */
 export function buildDevelopment() {
   run('npx', ['ng', 'build', '--configuration', 'development']);
+  run(process.execPath, [join('dev', 'build', 'compile-hints.mjs')]);
 }
