@@ -41,7 +41,6 @@ export interface OpenScreen {
  */
 export async function openScreen(address: string, options: ScreenOptions = {}): Promise<OpenScreen> {
   TestBed.configureTestingModule({
-    imports: [KovalindeApp],
     providers: [
       ...provideAppRouter(options.routes ?? APP_ROUTES),
       provideLocationMocks(),
@@ -50,8 +49,6 @@ export async function openScreen(address: string, options: ScreenOptions = {}): 
       ...(options.providers ?? []),
     ],
   });
-  // The container's deferred parts (side menu, popup) resolve their components first.
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(KovalindeApp);
   // Drawn again after every task in Angular's zone, as on the phone.
   fixture.autoDetectChanges();
