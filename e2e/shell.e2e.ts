@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { emailInput } from './support/app-pages';
+import { emailInput, shownScreen, signInDemo } from './support/app-pages';
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -73,7 +73,9 @@ test('the landing screen comes without the phone-number metadata, which only the
   const scripts: Promise<string | undefined>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
-      scripts.push(response.text().then((text) => (text.includes(metadataKey) ? response.url() : undefined)));
+      // A part fetched once the page is idle may still be arriving as the test ends.
+      const body = response.text().catch(() => '');
+      scripts.push(body.then((text) => (text.includes(metadataKey) ? response.url() : undefined)));
     }
   });
 
@@ -156,5 +158,44 @@ test.describe('on a phone', () => {
 
     await expect(page.locator('#device')).toContainText('Device Platform: Android');
     await expect(page.locator('#device')).toContainText('Device Cordova: 12.0.0');
+  });
+});
+
+test.describe('the side menu on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
+
+  test('is not built while the landing screen comes, and opens within the tap once the page has been idle', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = { menuBeforeLanding: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        const landed = document.querySelector('login-screen:is(.tr-none, .tr-forward, .tr-backward)');
+        if (document.querySelector('.sidebar') && !landed) seen.menuBeforeLanding = true;
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await signInDemo(page);
+    expect(await page.evaluate(() => (window as unknown as { seen: { menuBeforeLanding: boolean } }).seen)).toEqual({
+      menuBeforeLanding: false,
+    });
+    await expect(page.locator('nav.sidebar')).toHaveCount(1);
+    await expect(page.locator('main.view-animate > .screen')).toHaveCount(1);
+
+    const openAtNextFrame = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          document.addEventListener(
+            'click',
+            () => requestAnimationFrame(() => resolve(document.querySelector('nav.sidebar.open') !== null)),
+            { once: true },
+          ),
+        ),
+    );
+    await shownScreen(page).getByRole('button', { name: 'Menu' }).tap();
+    expect(await openAtNextFrame).toBe(true);
+    await expect(
+      page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Conditions générales' }),
+    ).toBeInViewport();
   });
 });

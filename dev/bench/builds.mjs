@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { addCompileHints } from '../build/compile-hints.mjs';
 import { root } from '../run/workspace.mjs';
 
 const NG = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
@@ -10,9 +11,10 @@ export const APP_BUILD = join(root, 'dist', 'bench', 'app', 'browser');
 /** Folder of the blank app's production build (its angular.json writes there). */
 export const BLANK_BUILD = join(root, 'dist', 'bench', 'blank', 'browser');
 
-/** Builds the app and the blank app in their production configuration. */
+/** Builds the app (with its build steps, as `npm run build` does) and the blank app in their production configuration. */
 export function buildBoth() {
   build('the app', root, ['--output-path', join('dist', 'bench', 'app')]);
+  addCompileHints(APP_BUILD);
   writeFirstScreen(APP_BUILD);
   build('the blank app', BLANK_WORKSPACE, []);
 }

@@ -88,3 +88,25 @@ function times(value, reference) {
 function longest(tasks) {
   return tasks.reduce((most, task) => Math.max(most, task.duration), 0);
 }
+
+/** The heap after each number of route changes, and the last over the first. */
+export function heapTable(heaps) {
+  const first = heaps[0];
+  const rows = [['JS heap after route changes', 'heap', `over ${first.changes} changes`]];
+  for (const { changes, heap } of heaps)
+    rows.push([`${changes} changes`, `${MB.figure(heap)}${MB.unit}`, times(heap, first.heap)]);
+  return textTable(rows);
+}
+
+/** The heavy screens' long tasks: how many over 50 ms and the longest, for each step. */
+export function heavyTable({ reminders, conversation }) {
+  const rows = [['Heavy screen (production build, stand-in)', 'long tasks > 50 ms', 'longest task']];
+  const row = (name, tasks) => [name, String(tasks.length), `${Math.round(longest(tasks))} ms`];
+  rows.push(row('reminder list of 50 medications, opened', reminders));
+  rows.push([
+    `long conversation, ${conversation.length} older pages`,
+    `${conversation.reduce((sum, tasks) => sum + tasks.length, 0)} (${conversation.filter((tasks) => tasks.length > 0).length} pages with one)`,
+    `${Math.round(Math.max(0, ...conversation.map(longest)))} ms`,
+  ]);
+  return textTable(rows);
+}

@@ -9,11 +9,13 @@ const NO_SUCH_PAGE = '#!/login/no-such-page';
 
 /**
  * What is measured in the app: the login screen, its form drawn and its slide ended, then the
- * not-found page reached from it, first unvisited, then visited.
+ * not-found page reached from it, first unvisited, then visited; the login screen's e-mail field
+ * typed into before the boot.
  */
 export const APP = {
   name: 'app',
   landing: { ...LOGIN, sliding: SLIDING },
+  emailField: 'input[placeholder="email"]',
   routeChanges: [
     { name: 'login → not-found page, unvisited', hash: NO_SUCH_PAGE, screen: NOT_FOUND },
     { name: 'not-found page → login, visited', hash: '#!/login', screen: LOGIN },

@@ -10,7 +10,7 @@ if (only !== '--e2e') {
     run('npm', ['run', '--silent', check]);
   }
   run('npx', ['ng', 'test', '--no-watch'], { TZ: 'Europe/Paris' });
-  const nodeTests = ['platform', 'bench'].flatMap((folder) =>
+  const nodeTests = ['platform', 'bench', 'build'].flatMap((folder) =>
     readdirSync(new URL(`../${folder}/`, import.meta.url))
       .filter((name) => name.endsWith('.test.mjs'))
       .map((name) => `dev/${folder}/${name}`),

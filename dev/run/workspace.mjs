@@ -28,5 +28,6 @@ export function ensurePackages() {
 /** Builds the development configuration into dist/kovalinde, its first screen written in. */
 export function buildDevelopment() {
   run('npx', ['ng', 'build', '--configuration', 'development']);
-  run('node', ['dev/build/first-screen.mjs']);
+  run(process.execPath, [join('dev', 'build', 'compile-hints.mjs')]);
+  run(process.execPath, [join('dev', 'build', 'first-screen.mjs')]);
 }

@@ -4,6 +4,7 @@ import { Router, UrlSerializer, provideRouter } from '@angular/router';
 import { GlobalCtrl } from './global-ctrl';
 import { ReadableUrlSerializer } from './readable-url-serializer';
 import { guardRoutes } from './session-guard';
+import { MenuOpening } from '../sidebar/menu-opening';
 import { provideSessionState } from '../../../testing/session-state';
 import { whenStable } from '../../../testing/stable';
 
@@ -156,6 +157,20 @@ describe('GlobalCtrl', () => {
     document.body.append(menu);
     await go(global, '/account');
     expect(menu.classList.contains('open')).toBe(false);
+    menu.remove();
+  });
+
+  it('toggles the side menu from its button, or asks for it open while it is not built yet', () => {
+    const { global } = setUp(true);
+    const opening = TestBed.inject(MenuOpening);
+    global.onMenuClick(new Event('click'));
+    expect(opening.asked).toBe(true);
+    const menu = document.createElement('nav');
+    menu.className = 'sidebar';
+    document.body.append(menu);
+    opening.take();
+    global.onMenuClick(new Event('click'));
+    expect([menu.classList.contains('open'), opening.asked]).toEqual([true, false]);
     menu.remove();
   });
 

@@ -14,6 +14,7 @@ import { RouteChangeQuery } from '../push/route-change-query';
 import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
 import { SessionState } from './session-state';
+import { MenuOpening } from '../sidebar/menu-opening';
 
 /** The root controller: the shared header record, the page-wide functions and the navigation state that `ScreenNavigation` keeps. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +23,7 @@ export class GlobalCtrl {
   private readonly session = inject(SessionState);
   private readonly deviceFacilities = inject(DeviceFacilities);
   private readonly iosDevice = inject(IosDevice);
+  private readonly menuOpening = inject(MenuOpening);
   // The session provides the accounts of routed navigation; they are looked up at the first request.
   private readonly injector = inject(Injector);
   // Outside pages and the position load with their first use, away from the start-up bundle.
@@ -163,7 +165,12 @@ export class GlobalCtrl {
     document
       .querySelectorAll<HTMLElement>('.sidebar-veil, .sidebar-panel')
       .forEach((part) => part.removeAttribute('style'));
-    document.querySelector('.sidebar')?.classList.toggle('open');
+    const menu = document.querySelector('.sidebar');
+    if (menu) {
+      menu.classList.toggle('open');
+    } else {
+      this.menuOpening.ask();
+    }
   }
 
   onDropdown(id: string): void {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Configuration } from '../settings/configuration';
 import { Environment } from '../settings/enumerations';
 import { GlobalCtrl } from '../navigation/global-ctrl';
+import { DeviceBox } from '../sidebar/device-box';
 import { SidebarDirective } from '../sidebar/sidebar-directive';
 
 /** One entry of the menu that leads to a screen. */
@@ -19,6 +20,7 @@ interface MenuEntry {
 })
 export class SidebarFragment {
   private readonly global = inject(GlobalCtrl);
+  protected readonly deviceBox = inject(DeviceBox);
 
   protected readonly showsDeviceBox = Configuration.environment !== Environment.Prod;
   protected readonly settingsEntries: readonly MenuEntry[] = [

@@ -5,7 +5,9 @@ import { closeShownDialog, dialogOpen, dialogShown, useRealDialogs } from '../..
 import { swipe } from '../../../testing/pointer';
 import { GlobalCtrl } from '../navigation/global-ctrl';
 import { SidebarFragment } from '../partials/sidebar-fragment';
+import { DeviceBox } from './device-box';
 import { MenuAccount, MenuAccounts } from './menu-accounts';
+import { MenuOpening } from './menu-opening';
 import { swipeOffset } from './sidebar-swipe';
 
 class FakeAccounts extends MenuAccounts {
@@ -28,7 +30,11 @@ class FakeAccounts extends MenuAccounts {
   }
 }
 
-async function open() {
+/**
+ * The side menu built as the app builds it: `late`, once the first route change is over and the
+ * page is idle, after what `before` does.
+ */
+async function open({ late = false, before = () => undefined as void } = {}) {
   const accounts = new FakeAccounts();
   const goToRoute = vi.fn();
   TestBed.configureTestingModule({
@@ -38,6 +44,10 @@ async function open() {
       { provide: GlobalCtrl, useValue: { goToRoute } },
     ],
   });
+  before();
+  if (late) {
+    await TestBed.inject(Router).navigateByUrl('/login');
+  }
   const fixture = TestBed.createComponent(SidebarFragment);
   fixture.autoDetectChanges();
   await fixture.whenStable();
@@ -64,6 +74,33 @@ describe('the side menu', () => {
       ['Pharmacie de Dorvenac', 'martin@kovalinde.test', 'test'],
     ]);
     expect(entries().map((entry) => entry.classList.contains('current'))).toEqual([false, true]);
+  });
+
+  it('built after the first route change, lists the stored accounts at once', async () => {
+    const { entries } = await open({ late: true });
+    expect(entries().map((entry) => entry.querySelector('strong')?.textContent)).toEqual([
+      'Pharmacie des Tilleuls',
+      'Pharmacie de Dorvenac',
+    ]);
+  });
+
+  it.each([
+    ['opens as it is built after a tap on the menu button that came first', true],
+    ['is built closed otherwise', false],
+  ])('%s', async (_case, tapped) => {
+    const ask = () => (tapped ? TestBed.inject(MenuOpening).ask() : undefined);
+    const { page } = await open({ late: true, before: ask });
+    expect(page.querySelector('.sidebar')?.classList.contains('open')).toBe(tapped);
+    expect(TestBed.inject(MenuOpening).asked).toBe(false);
+  });
+
+  it('draws the device lines written before it was built, as text', async () => {
+    const write = () => TestBed.inject(DeviceBox).show(['Device Name: <b>Pixel</b>', 'Device Platform: Android']);
+    const { page } = await open({ late: true, before: write });
+    const box = page.querySelector('#device') as HTMLElement;
+    expect(box.querySelectorAll('br')).toHaveLength(2);
+    expect(box.querySelector('b')).toBeNull();
+    expect(box.textContent?.replace(/\s+/g, ' ').trim()).toBe('Device Name: <b>Pixel</b> Device Platform: Android');
   });
 
   it('leads to its screens, "Ajouter une pharmacie" and "[dev] Tests" included outside a single-pharmacy production build', async () => {

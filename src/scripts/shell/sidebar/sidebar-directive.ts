@@ -7,6 +7,7 @@ import { PanEvent, PanGesture } from '../gestures/pan-gesture';
 import { Configuration } from '../settings/configuration';
 import { AlertButtonClass, Environment, PharmacyId } from '../settings/enumerations';
 import { MenuAccount, MenuAccounts } from './menu-accounts';
+import { MenuOpening } from './menu-opening';
 import { closesOnRelease, swipeOffset, veilOpacity } from './sidebar-swipe';
 import { Register } from '../start-up/register';
 
@@ -28,6 +29,7 @@ export class SidebarDirective implements AfterViewInit {
   private readonly menu = inject(MenuAccounts);
   private readonly pan = inject(PanGesture);
   private readonly zone = inject(NgZone);
+  private readonly opening = inject(MenuOpening);
 
   /** True while a sign-out question is open: account taps are ignored meanwhile. */
   activeRemove = false;
@@ -39,8 +41,13 @@ export class SidebarDirective implements AfterViewInit {
   private gestureOffset = 0;
 
   constructor() {
-    inject(Router)
-      .events.pipe(
+    const router = inject(Router);
+    // The menu is built once the page is idle, mostly after the first route change.
+    if (router.navigated) {
+      this.takeAccounts();
+    }
+    router.events
+      .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(inject(DestroyRef)),
       )
@@ -48,6 +55,9 @@ export class SidebarDirective implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    if (this.opening.take()) {
+      this.element.classList.add(OPEN_MARK);
+    }
     const panel = this.panel;
     if (panel) {
       this.pan.bind(panel, 'horizontal', {

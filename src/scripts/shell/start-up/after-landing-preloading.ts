@@ -2,15 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, lastValueFrom, of } from 'rxjs';
 import { ScreenSlides } from '../navigation/screen-slides';
-
-/** Waits for an idle moment of the page, or for the next turn where the browser cannot tell. */
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
-      : setTimeout(resolve),
-  );
-}
+import { idleMoment } from './idle-moment';
 
 /**
  * Preloads every lazy screen once the landing screen has slid in, so that a first visit draws as

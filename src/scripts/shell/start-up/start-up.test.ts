@@ -4,6 +4,7 @@ import { NATIVE_LAYER } from '../platform/native-layer';
 import { PUSH_MESSAGING, PushChannel, PushOptions, PushRegistration } from '../platform/push-messaging';
 import { STORE_RATING, StoreRating } from '../platform/store-rating';
 import { GlobalCtrl } from '../navigation/global-ctrl';
+import { DeviceBox } from '../sidebar/device-box';
 import { App } from './start-up';
 
 const PHONE: DeviceRecord = {
@@ -60,8 +61,6 @@ function setUp(): Harness {
 }
 
 describe('App', () => {
-  afterEach(() => document.getElementById('device')?.remove());
-
   it('does nothing before the native layer is ready', () => {
     const harness = setUp();
     expect(harness.pushOptions).toEqual([]);
@@ -98,16 +97,16 @@ describe('App', () => {
     setItem.mockRestore();
   });
 
-  it('fills the device box with six lines of text, never markup', () => {
-    const box = document.createElement('div');
-    box.id = 'device';
-    document.body.append(box);
+  it('gives the device box six lines of text', () => {
     setUp().ready();
-    expect(box.querySelectorAll('br')).toHaveLength(6);
-    expect(box.querySelector('b')).toBeNull();
-    expect(box.textContent).toBe(
-      'Device Name: <b>Pixel</b>Device Cordova: 12.0.1Device Platform: AndroidDevice UUID: a1b2Device Model: Pixel 8Device Version: 14',
-    );
+    expect(TestBed.inject(DeviceBox).lines).toEqual([
+      'Device Name: <b>Pixel</b>',
+      'Device Cordova: 12.0.1',
+      'Device Platform: Android',
+      'Device UUID: a1b2',
+      'Device Model: Pixel 8',
+      'Device Version: 14',
+    ]);
   });
 
   it('only logs a push error', () => {

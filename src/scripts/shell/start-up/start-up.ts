@@ -8,6 +8,7 @@ import { PUSH_MESSAGING, PushOptions } from '../platform/push-messaging';
 import { STORE_RATING, StoreRatingPreferences } from '../platform/store-rating';
 import { DEVICE_KEY } from '../storage/stored-device';
 import { PushNotificationHandler } from '../push/push-notification-handler';
+import { DeviceBox } from '../sidebar/device-box';
 
 /** Milliseconds between a push message's arrival and its handling. */
 export const PUSH_HANDLING_DELAY = 1000;
@@ -29,6 +30,7 @@ const RATING_TEXTS: Record<string, string> = {
 export class App {
   private readonly zone = inject(NgZone);
   private readonly nativeLayer = inject(NATIVE_LAYER);
+  private readonly deviceBox = inject(DeviceBox);
   // The plug-ins are there once the native layer is ready, not when the app starts: look them up then.
   private readonly injector = inject(Injector);
 
@@ -91,21 +93,16 @@ export class App {
     return {};
   }
 
-  /** Six lines of text, each a label and a value; never HTML from the device. */
+  /** Six lines, each a label and a value, drawn as text: never HTML from the device. */
   private fillDeviceBox(device: DeviceRecord): void {
-    const box = document.getElementById('device');
-    if (!box) {
-      return;
-    }
-    const lines = [
+    this.deviceBox.show([
       'Device Name: ' + (device.name ?? ''),
       'Device ' + this.deviceInformation.layerName + ': ' + device.cordova,
       'Device Platform: ' + device.platform,
       'Device UUID: ' + device.uuid,
       'Device Model: ' + device.model,
       'Device Version: ' + device.version,
-    ];
-    box.replaceChildren(...lines.flatMap((line) => [document.createTextNode(line), document.createElement('br')]));
+    ]);
   }
 
   private ratingPreferences(): StoreRatingPreferences {
