@@ -23,7 +23,7 @@ function rows(page: Page) {
 /** The distances of the rows shown, in kilometres. */
 async function distances(page: Page): Promise<number[]> {
   const texts = await shownScreen(page).locator('.finder-distance').allTextContents();
-  return texts.map((text) => Number(/Distance : ([\d.]+) Km/.exec(text)![1]));
+  return texts.map((text) => Number(/Distance : ([\d,]+)\u00a0km/.exec(text)![1].replace(',', '.')));
 }
 
 function ascending(values: number[]): boolean {
