@@ -11,16 +11,28 @@ test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
 
-/** The entries that the page writes to its console, each as the texts of its label and values. */
-function consoleEntries(page: Page): string[][] {
-  const entries: string[][] = [];
+/** Console entries, each as the texts of its label and values; `settled` gives them once every value has arrived. */
+type ConsoleEntries = string[][] & { settled(): Promise<string[][]> };
+
+/** The entries that the page writes to its console. */
+function consoleEntries(page: Page): ConsoleEntries {
+  const reading: Promise<void>[] = [];
+  const entries = Object.assign([] as string[][], {
+    settled: async () => {
+      await Promise.all(reading);
+      return entries;
+    },
+  });
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'log') {
       // The values arrive one by one; the entry keeps its place in the order of the log.
       const index = entries.push([]) - 1;
-      void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg)))).then((values) => {
-        entries[index] = values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value)));
-      });
+      const values = Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg))));
+      reading.push(
+        values.then((read) => {
+          entries[index] = read.map((value) => (typeof value === 'string' ? value : JSON.stringify(value)));
+        }),
+      );
     }
   });
   return entries;
@@ -89,7 +101,7 @@ test('the coercion, list and storage screens log their results', async ({ page }
   await openTest(page, 'TypeChecks', 'type-checks');
   await expect(shownScreen(page).getByText('(look at the console)')).toBeVisible();
   await expect.poll(() => entry(entries, '39')).toEqual(['39', 'succeeded', '0', 'failed', 'out of', '39']);
-  expect(entries.filter((values) => values[1] === '[expected]')).toEqual([]);
+  expect((await entries.settled()).filter((values) => values[1] === '[expected]')).toEqual([]);
 
   await shownScreen(page).locator('.header-back').click();
   await button(page, 'List').click();

@@ -12,6 +12,7 @@ import {
   reachPasswordStep,
   shownScreen,
 } from './support/app-pages';
+import { scriptsHolding, watchScripts } from './support/fetched-scripts';
 import { resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -110,19 +111,15 @@ function libraryStyleSheets(page: Page): Promise<number> {
 
 test('the landing screen comes without the dialog library, which the first dialog loads with its style sheet, once', async ({
   page,
+  request,
 }) => {
   // A class name that only the dialog library's code holds.
   const libraryKey = 'swal2-validation-message';
   expect(readFileSync(join(__dirname, '../node_modules/sweetalert2/dist/sweetalert2.all.js'), 'utf8')).toContain(
     libraryKey,
   );
-  const libraryScripts: Promise<string | undefined>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      libraryScripts.push(response.text().then((text) => (text.includes(libraryKey) ? response.url() : undefined)));
-    }
-  });
-  const loadedLibrary = async () => (await Promise.all(libraryScripts)).filter((url) => url !== undefined);
+  const scripts = watchScripts(page);
+  const loadedLibrary = () => scriptsHolding(request, scripts, libraryKey);
 
   await page.goto('/#!/login');
   await expect(emailInput(page)).toBeVisible();

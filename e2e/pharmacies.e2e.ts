@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { dialog, shownScreen, signInDemo } from './support/app-pages';
+import { scriptsHolding, watchScripts } from './support/fetched-scripts';
 import { servePharmacySites } from './support/pharmacy-site';
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
@@ -22,7 +23,7 @@ function rows(page: Page) {
 /** The distances of the rows shown, in kilometres. */
 async function distances(page: Page): Promise<number[]> {
   const texts = await shownScreen(page).locator('.finder-distance').allTextContents();
-  return texts.map((text) => Number(/Distance : ([\d.]+) Km/.exec(text)![1]));
+  return texts.map((text) => Number(/Distance : ([\d,]+)\u00a0km/.exec(text)![1].replace(',', '.')));
 }
 
 function ascending(values: number[]): boolean {
@@ -83,27 +84,20 @@ test('a search by city finds that city’s pharmacies, with their distances from
 
 test('the map shows a marker per pharmacy around the phone, with the maps library loaded only then', async ({
   page,
+  request,
 }) => {
-  const leaflet: string[] = [];
-  // A script still arriving when the test ends has no text left to read.
-  page.on('response', async (response) => {
-    if (
-      response.request().resourceType() === 'script' &&
-      (await response.text().catch(() => '')).includes('leaflet-container')
-    ) {
-      leaflet.push(response.url());
-    }
-  });
+  const scripts = watchScripts(page);
+  const leaflet = () => scriptsHolding(request, scripts, 'leaflet-container');
   await openFinderFromLogin(page);
   await expect(rows(page)).toHaveCount(25);
-  expect(leaflet).toEqual([]);
+  expect(await leaflet()).toEqual([]);
 
   await shownScreen(page).locator('.action-bar').getByRole('button', { name: 'Carte' }).click();
 
   await expect(page).toHaveURL(/#!\/pharmacies\/map\/48.8566\/2.3522$/);
   const markers = shownScreen(page).locator('.leaflet-marker-icon');
   await expect(markers).toHaveCount(15);
-  expect(leaflet).toHaveLength(1);
+  expect(await leaflet()).toHaveLength(1);
   await markers.and(page.locator('[title="Pharmacie Saint-Merri"]')).dispatchEvent('click');
 
   await expect(page).toHaveURL(/#!\/pharmacies\/pharmacy\/4002$/);

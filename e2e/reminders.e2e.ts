@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { dialog, headerTitle, shownScreen, signInDemo } from './support/app-pages';
+import { callAs, signInElsewhere } from './support/platform-api';
 import { receivedRequests, resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -123,6 +124,41 @@ test('the habits are sent as {hour, minute}, with an exception by weekday', asyn
     },
   });
 });
+
+for (const { habit, stored, label, typed } of [
+  { habit: 'bedTime', stored: '7h30', label: 'A quelle heure vous couchez-vous ?', typed: '22:15' },
+  { habit: 'dinnerTime', stored: '9:5', label: 'A quelle heure dinez-vous ?', typed: '21:05' },
+]) {
+  test(`a stored ${habit} "${stored}" that reads as no time leaves its field empty, and the form is not sent until it is filled`, async ({
+    page,
+    request,
+  }) => {
+    const customer = await signInElsewhere(request, 2, 'demo@kovalinde.test');
+    await callAs(request, customer, 'PATCH', `/pharmacies/2/customers/${customer.customerId}`, {
+      customer: { [habit]: stored },
+    });
+    await signInDemo(page);
+    await page.evaluate(() => (location.hash = '#!/habit'));
+    const screen = shownScreen(page);
+    await expect(screen.getByLabel('A quelle heure vous levez-vous ?')).toHaveValue('07:30');
+    const field = screen.getByLabel(label);
+    await expect(field).toHaveValue('');
+
+    await screen.getByRole('button', { name: 'Enregistrer les paramètres' }).click();
+    await expect(field).toBeFocused();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await field.fill(typed);
+    await screen.getByRole('button', { name: 'Enregistrer les paramètres' }).click();
+    await expect(dialog(page).locator('.swal2-title')).toHaveText('Options enregistrées!');
+    const [hour, minute] = typed.split(':').map(Number);
+    // The first is the change made outside the app.
+    const [, ...sent] = await platformRequests(page, 'PATCH', /\/customers\/101$/);
+    expect(sent.map((patch) => patch.body)).toEqual([
+      { customer: expect.objectContaining({ [habit]: { hour, minute } }) },
+    ]);
+  });
+}
 
 test('a refused habits save is reported as a failure', async ({ page, consoleWatch }) => {
   consoleWatch.allow(/400.*\/customers\/101\b/);

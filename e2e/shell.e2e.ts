@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { emailInput, shownScreen, signInDemo } from './support/app-pages';
+import { scriptsHolding, watchScripts } from './support/fetched-scripts';
 import { resetPlatform } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -64,27 +65,21 @@ test('a plain browser is not asked for the native layer script', async ({ page }
 
 test('the landing screen comes without the phone-number metadata, which only the screens that need it load', async ({
   page,
+  request,
 }) => {
   // A key of every metadata file of the phone-number library.
   const metadataKey = 'country_calling_codes';
   expect(readFileSync(join(__dirname, '../node_modules/libphonenumber-js/metadata.max.json'), 'utf8')).toContain(
     metadataKey,
   );
-  const scripts: Promise<string | undefined>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      // A part fetched once the page is idle may still be arriving as the test ends.
-      const body = response.text().catch(() => '');
-      scripts.push(body.then((text) => (text.includes(metadataKey) ? response.url() : undefined)));
-    }
-  });
+  const scripts = watchScripts(page);
 
   await page.goto('/#!/login');
   await expect(emailInput(page)).toBeVisible();
 
-  const loaded = await Promise.all(scripts);
-  expect(loaded.length).toBeGreaterThan(0);
-  expect(loaded.filter((url) => url !== undefined)).toEqual([]);
+  const landing = [...scripts];
+  expect(landing.length).toBeGreaterThan(0);
+  expect(await scriptsHolding(request, landing, metadataKey)).toEqual([]);
 });
 
 // A static import or re-export of a file beside it; `import("./x.js")`, a lazy part, does not match.

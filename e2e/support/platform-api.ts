@@ -34,7 +34,7 @@ export async function signInElsewhere(
 export async function callAs(
   request: APIRequestContext,
   customer: PlatformCustomer,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PATCH',
   route: string,
   data?: unknown,
 ): Promise<unknown> {

@@ -45,6 +45,12 @@ export const test = base.extend<Watches, Worker>({
   baseURL: async ({ platformUrl }, use) => {
     await use(platformUrl);
   },
+  // A routed request still being answered when the page closes fails the run: its answer comes first.
+  page: async ({ page }, use) => {
+    await use(page);
+    await page.unrouteAll({ behavior: 'wait' });
+    await page.context().unrouteAll({ behavior: 'wait' });
+  },
   consoleWatch: [
     async ({ page }, use) => {
       const watch = new ConsoleWatch(page);

@@ -180,8 +180,10 @@ describe('PharmaciesListController', () => {
 
     expect(queryOf(context.sent[0]).get('distance')).toBe('48.8566,2.3522');
     const [first, second] = rowTexts(context);
-    expect(first).toBe('Pharmacie du Marais | Distance : 0.85 Km | 1 rue Pasteur | 75004 Paris | Actuellement ouvert');
-    expect(second).toContain('Distance : 12.3 Km');
+    expect(first).toBe(
+      'Pharmacie du Marais | Distance : 0,85\u00a0km | 1 rue Pasteur | 75004 Paris | Actuellement ouvert',
+    );
+    expect(second).toContain('Distance : 12,3\u00a0km');
     expect(second).not.toContain('Actuellement ouvert');
   });
 
@@ -234,7 +236,7 @@ describe('PharmaciesListController', () => {
       answers: { '/pharmacies/search': () => page([{ pharmacy: pharmacy(3), distance: 850 }]) },
     });
 
-    expect(rowTexts(context)[0]).toContain('Distance : 0.85 Km');
+    expect(rowTexts(context)[0]).toContain('Distance : 0,85\u00a0km');
   });
 
   it('draws a whole page of 25, a few rows at a time', async () => {
@@ -293,7 +295,7 @@ describe('PharmaciesListController', () => {
     proximity.resolve(page([{ pharmacy: pharmacy(7, { name: 'Pharmacie proche' }), distance: 0.5 }]));
     await context.screen.stable();
 
-    expect(rowTexts(context)).toEqual([expect.stringContaining('Pharmacie de Lyon | Distance : 0.85 Km')]);
+    expect(rowTexts(context)).toEqual([expect.stringContaining('Pharmacie de Lyon | Distance : 0,85\u00a0km')]);
   });
 
   it.each([

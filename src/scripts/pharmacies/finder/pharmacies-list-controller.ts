@@ -22,14 +22,14 @@ import { readPharmacyListItem } from '../records/pharmacy-list-item';
 import { PharmaciesSearchForm } from '../service/pharmacies-search-form';
 import { PharmaciesService } from '../service/pharmacies-service';
 import { finderSearchQuery } from './finder-search-query';
-import { convertPharmacyDistance } from './pharmacy-distance';
+import { convertPharmacyDistance, shownPharmacyDistance } from './pharmacy-distance';
 
 /** One pharmacy of the page shown, read once when its answer comes. */
 export interface FinderRow {
   /** Its place in the page's items. */
   readonly index: number;
   readonly pharmacy: PlatformPharmacy;
-  /** "Distance : " + this + " Km"; absent without a distance. */
+  /** "Distance : " + this, in French ("0,85 km"); absent without a distance. */
   readonly distance?: string;
   readonly opened: boolean;
   readonly features: readonly FeatureLook[];
@@ -310,7 +310,7 @@ export class PharmaciesListController extends ScreenController implements OnInit
     return {
       index,
       pharmacy,
-      distance: distance ? this.ConvertPharmacyDistance(distance) : undefined,
+      distance: distance ? shownPharmacyDistance(this.ConvertPharmacyDistance(distance)) : undefined,
       opened: this.IsOpened(pharmacy),
       features: this.features(pharmacy),
     };

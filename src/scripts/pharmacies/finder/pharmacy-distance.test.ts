@@ -1,4 +1,4 @@
-import { convertPharmacyDistance } from './pharmacy-distance';
+import { convertPharmacyDistance, shownPharmacyDistance } from './pharmacy-distance';
 
 describe('convertPharmacyDistance', () => {
   it.each([
@@ -14,5 +14,15 @@ describe('convertPharmacyDistance', () => {
     [1e-7, false, '0'],
   ])('shows %s (in metres: %s) as %s', (distance, inMetres, shown) => {
     expect(convertPharmacyDistance(distance, inMetres)).toBe(shown);
+  });
+});
+
+describe('shownPharmacyDistance', () => {
+  it.each([
+    ['0.06', '0,06\u00a0km'],
+    ['12.3', '12,3\u00a0km'],
+    ['10', '10\u00a0km'],
+  ])('writes %s as %s', (converted, shown) => {
+    expect(shownPharmacyDistance(converted)).toBe(shown);
   });
 });

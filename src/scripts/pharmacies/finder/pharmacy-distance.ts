@@ -18,3 +18,8 @@ function roundHalfUp(value: number, decimals: number): number {
   const shifted = Math.round(Number(`${value}e${decimals}`));
   return Number.isFinite(shifted) ? Number(`${shifted}e-${decimals}`) : 0;
 }
+
+/** A converted distance as a French text reads it: "0,85 km". */
+export function shownPharmacyDistance(converted: string): string {
+  return `${converted.replace('.', ',')}\u00a0km`;
+}

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { HabitException } from '../../accounts/records/habit-exception';
@@ -71,6 +71,7 @@ export class HabitCtrl extends ScreenController implements OnInit {
   protected reloaded = false;
   protected readonly days = EXCEPTION_DAYS;
   protected readonly actions = EXCEPTION_ACTIONS;
+  @ViewChild('habitForm') private form?: ElementRef<HTMLFormElement>;
 
   ngOnInit(): void {
     this.header = {
@@ -103,6 +104,11 @@ export class HabitCtrl extends ScreenController implements OnInit {
 
   onSubmit(): void {
     if (this.submitClicked || !this.reloaded) {
+      return;
+    }
+    if (this.useTimeInput && HABIT_ORDER.some((name) => this.habits[name] === '')) {
+      // Angular's forms turn the browser's check of required fields off at submit: it is asked for here.
+      this.form?.nativeElement.reportValidity();
       return;
     }
     this.submitClicked = true;
@@ -156,14 +162,19 @@ export class HabitCtrl extends ScreenController implements OnInit {
     const customer = this.accountService.Current.Customer;
     const habits = customer.Habits;
     for (const name of HABIT_ORDER) {
-      this.habits[name] = DateTool.DateToTime(habits[name]);
+      this.habits[name] = this.timeText(habits[name]);
     }
     this.exceptions = customer.HabitExceptions.map((exception) => ({
       day: TypeChecks.AsString(exception.day),
       action: TypeChecks.AsString(exception.action),
-      time: DateTool.DateToTime(exception.time),
+      time: this.timeText(exception.time),
     }));
     this.reloaded = true;
+  }
+
+  /** A time field shows a missing time empty; a text field shows it as "00:00". */
+  private timeText(time: Date | null): HabitText {
+    return time === null && this.useTimeInput ? '' : DateTool.DateToTime(time);
   }
 
   private showOverlay(shown: boolean): void {

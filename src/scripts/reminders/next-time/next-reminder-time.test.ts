@@ -50,14 +50,27 @@ function medication(changes: Partial<MedicationRecord>): MedicationRecord {
   };
 }
 
-function next(record: MedicationRecord, now: string, created = now, exceptions: HabitException[] = []): string {
-  const result = calculateNextDateTime({ created: at(created).toISOString(), ...record }, HABITS, exceptions, at(now));
+function next(
+  record: MedicationRecord,
+  now: string,
+  created = now,
+  exceptions: HabitException[] = [],
+  habits = HABITS,
+): string {
+  const result = calculateNextDateTime({ created: at(created).toISOString(), ...record }, habits, exceptions, at(now));
   if (!result) {
     return 'none';
   }
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const day = `${result.getFullYear()}-${pad(result.getMonth() + 1)}-${pad(result.getDate())}`;
-  return `${day} ${pad(result.getHours())}:${pad(result.getMinutes())}`;
+  return `${dayText(result)} ${pad(result.getHours())}:${pad(result.getMinutes())}`;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local day of a date: "2030-01-09". */
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 const breakfast = { breakfastQuantity: 1 };
@@ -92,6 +105,33 @@ describe('calculateNextDateTime', () => {
     ['the last dose of the day passed', morningAndNoon, '2030-01-09 12:00', '2030-01-10 08:00'],
   ])('times %s', (_label, changes, now, expected) => {
     expect(next(medication(changes), now)).toBe(expected);
+  });
+
+  // A plain day, and the days Europe/Paris moves its clocks forward and back.
+  const CLOCK_DAYS = ['2026-01-10', '2026-03-29', '2026-10-25'];
+  const beforeBreakfastAt0015 = {
+    record: medication({ ...breakfast, position: 'before' }),
+    habits: { ...HABITS, breakfast: DateTool.TimeToDate('00:15') },
+  };
+  const afterDinnerAt2345 = {
+    record: medication({ wakeUpQuantity: 1, dinnerQuantity: 1, position: 'after' }),
+    habits: { ...HABITS, dinner: DateTool.TimeToDate('23:45') },
+  };
+  it.each(
+    CLOCK_DAYS.flatMap((day) =>
+      (
+        [
+          ['a dose before a breakfast at 00:15, at 00:05', beforeBreakfastAt0015, '00:05', 0, '23:45'],
+          ['a dose after a dinner at 23:45, at 00:10', afterDinnerAt2345, '00:10', 0, '00:15'],
+          ['a dose after a dinner at 23:45, at 07:00', afterDinnerAt2345, '07:00', 0, '08:00'],
+          ['a dose after a dinner at 23:45, at 23:50', afterDinnerAt2345, '23:50', 1, '00:15'],
+        ] as const
+      ).map(([label, dose, time, days, expected]) => [label, day, dose, time, days, expected] as const),
+    ),
+  )('wraps a meal dose moved across midnight: %s on %s', (_label, day, { record, habits }, time, days, expected) => {
+    const target = at(day);
+    target.setDate(target.getDate() + days);
+    expect(next(record, `${day} ${time}`, day, [], habits)).toBe(`${dayText(target)} ${expected}`);
   });
 
   it.each([

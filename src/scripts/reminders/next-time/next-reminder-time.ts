@@ -16,6 +16,8 @@ const dates = new DateService();
 /** How far "before" and "after" move a meal dose, in minutes. */
 const MEAL_SHIFT = 30;
 
+const DAY_MINUTES = 24 * 60;
+
 /** A day's dose times in minutes after midnight, earliest first, and the one due next. */
 export interface ReminderTimes {
   times: number[];
@@ -45,12 +47,10 @@ export function modifyHabitsWithExceptionsForDay(
   return day;
 }
 
-/** The minute moved 30 minutes earlier for "before", later for "after". */
+/** The minute of the day moved 30 minutes earlier for "before", later for "after", around the clock past midnight. */
 export function alterFromPosition(minutes: number, position: string): number {
-  if (position === 'before') {
-    return minutes - MEAL_SHIFT;
-  }
-  return position === 'after' ? minutes + MEAL_SHIFT : minutes;
+  const shift = position === 'before' ? -MEAL_SHIFT : position === 'after' ? MEAL_SHIFT : 0;
+  return (((minutes + shift) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
 }
 
 /** The day's dose times over that day's habits, measured against now's minute. */
