@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NetworkStatus } from '../../shell/network/network-status';
 import { ActivatedRoute } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
 import { ButtonField } from '../../client/forms/button-field';
@@ -39,6 +40,8 @@ export class CartContentController extends ScreenController implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
   private readonly web2Service = inject(Web2Service);
+  private readonly network = inject(NetworkStatus);
+  private readonly destroyRef = inject(DestroyRef);
 
   loaded = false;
   cart: CartRecord | null = null;
@@ -79,6 +82,7 @@ export class CartContentController extends ScreenController implements OnInit {
       const cartRecord = cart?.Successful ? readCartRecord(cart.Data) : undefined;
       if (!cartRecord || !settings?.Successful) {
         Alert.Error('Impossible de charger le contenu du panier.').Show();
+        this.network.ReloadWhenBack(this.destroyRef, () => this.GetCartContent());
         return;
       }
       this.cart = cartRecord;

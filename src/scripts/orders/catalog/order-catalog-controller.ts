@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NetworkStatus } from '../../shell/network/network-status';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
@@ -46,6 +47,8 @@ export class OrderCatalogController extends AbstractOrderController implements O
   private readonly route = inject(ActivatedRoute);
   private readonly userService = inject(UserService);
   private readonly dateService = inject(DateService);
+  private readonly network = inject(NetworkStatus);
+  private readonly destroyRef = inject(DestroyRef);
 
   parapharmacy = false;
   displayProductsRequestForm = false;
@@ -85,7 +88,9 @@ export class OrderCatalogController extends AbstractOrderController implements O
     this.orderService.queryProducts(this.page, (result) => {
       this.productsView.loaded = true;
       callback?.();
-      if (result !== false) {
+      if (result === false) {
+        this.network.ReloadWhenBack(this.destroyRef, () => this.GetProducts());
+      } else {
         this.showResult(result);
       }
     });
