@@ -1,0 +1,110 @@
+import { Page } from '@playwright/test';
+import { dialog, dialogTitle, emailInput, passwordInput, shownScreen, signInDemo } from './support/app-pages';
+import { resetPlatform, scriptAnswer } from './support/platform-control';
+import { expect, test } from './support/test';
+
+/** The request time-out of these tests, set before the app starts (the development build reads it). */
+const TIMEOUT_MS = 1500;
+/** A failure must show within the time-out, with this much room for the dialog to open. */
+const WITHIN_TIMEOUT = { timeout: TIMEOUT_MS + 1500 };
+const CUSTOMER = '/pharmacies/2/customers/101';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page, request, consoleWatch }) => {
+  await resetPlatform(request);
+  await page.addInitScript((timeout) => Reflect.set(window, 'kovalindeRequestTimeout', timeout), TIMEOUT_MS);
+  // The older layer logs every request without an answer as an error.
+  consoleWatch.allow(/^-1 /);
+});
+
+/** Goes to a route as a link does and waits for its screen to have slid in. */
+async function open(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), '#!' + route);
+  await expect(page.locator('main.view-animate > .screen')).toHaveCount(1);
+  await expect(shownScreen(page)).not.toHaveClass(/entering/);
+}
+
+/** The platform holds the next matching request for ever: the request was sent, its answer never comes. */
+async function stall(page: Page, method: string, path: string): Promise<void> {
+  await scriptAnswer(page.request, { method, path, noAnswer: true });
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await dialog(page).locator('.swal2-confirm').click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+const LISTS = [
+  { label: 'catalogue', route: '/order/catalog', path: `${CUSTOMER}/catalog`, title: 'Serveur injoignable' },
+  { label: 'cart', route: '/cart', path: `${CUSTOMER}/order/cart`, title: 'Erreur' },
+  { label: 'reminder list', route: '/reminder', path: `${CUSTOMER}/medications`, title: 'Serveur injoignable' },
+  { label: 'meetings list', route: '/meeting', path: '/pharmacies/2/meetings', title: 'Erreur' },
+];
+
+for (const { label, route, path, title } of LISTS) {
+  test(`the ${label} ends a stalled read with its failure text within the time-out`, async ({ page }) => {
+    await signInDemo(page);
+    await stall(page, 'GET', path);
+    const started = Date.now();
+    await open(page, route);
+    await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS);
+  });
+}
+
+test('the sign-in ends a stalled sign-in with its dialog, the e-mail and the password kept', async ({ page }) => {
+  await page.goto('/#!/login');
+  await emailInput(page).fill('demo@kovalinde.test');
+  await shownScreen(page).getByRole('button', { name: 'Connexion' }).click();
+  await passwordInput(page).fill('Demo1234');
+  await stall(page, 'POST', '/pharmacies/2/customers/login/2fa');
+  await shownScreen(page).getByRole('button', { name: 'Connexion' }).click();
+
+  await expect(dialogTitle(page)).toHaveText('Connexion impossible', WITHIN_TIMEOUT);
+  await closeDialog(page);
+  await expect(passwordInput(page)).toHaveValue('Demo1234');
+  await shownScreen(page).getByRole('button', { name: 'Connexion' }).click();
+  await expect(page).toHaveURL(/#!\/home$/);
+});
+
+test('the account info save ends a stall with "Serveur injoignable", the typed values kept', async ({ page }) => {
+  await signInDemo(page);
+  await open(page, '/account/info');
+  const screen = shownScreen(page);
+  await screen.getByRole('textbox', { name: 'Prénom' }).fill('Camille-Marie');
+  await stall(page, 'PATCH', CUSTOMER);
+  await screen.getByRole('button', { name: 'Envoyer les modifications' }).click();
+
+  await expect(dialogTitle(page)).toHaveText('Serveur injoignable', WITHIN_TIMEOUT);
+  await closeDialog(page);
+  await expect(screen.getByRole('textbox', { name: 'Prénom' })).toHaveValue('Camille-Marie');
+  await screen.getByRole('button', { name: 'Envoyer les modifications' }).click();
+  await expect(dialog(page)).toContainText('Vos informations ont bien été enregistrées.');
+});
+
+test('offline is said at once, and the reminder list reads again when the network is back', async ({
+  page,
+  context,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_INTERNET_DISCONNECTED/);
+  // The browser fetches the dialog library's part from the stand-in; a phone has it among the app's files.
+  consoleWatch.allow(/^The dialog library did not load/);
+  await signInDemo(page);
+  // Its part is loaded before the network goes.
+  await open(page, '/reminder');
+  await expect(shownScreen(page).locator('.reminder-item').first()).toBeVisible();
+  await open(page, '/home');
+  const notice = page.getByRole('status').filter({ hasText: 'Serveur injoignable' });
+  await expect(notice).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(notice).toBeVisible();
+  await open(page, '/reminder');
+  await expect(shownScreen(page)).toContainText("Vos rappels n'ont pas pu être chargés.");
+  await expect(shownScreen(page)).not.toContainText('Aucun rappel de prise pour le moment.');
+
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+  await expect(shownScreen(page).locator('.reminder-item').first()).toBeVisible();
+});
