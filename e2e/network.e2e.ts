@@ -35,6 +35,19 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/**
+ * Waits for the screen's failure dialog, within the time-out, past the older layer's own
+ * "Serveur injoignable" when that comes first, and closes it.
+ */
+async function failureShown(page: Page, title: string): Promise<void> {
+  await expect(dialogTitle(page)).toHaveText(new RegExp(`^(Serveur injoignable|${title})$`), WITHIN_TIMEOUT);
+  if ((await dialogTitle(page).textContent()) !== title) {
+    await closeDialog(page);
+    await expect(dialogTitle(page)).toHaveText(title);
+  }
+  await closeDialog(page);
+}
+
 const LISTS = [
   { label: 'catalogue', route: '/order/catalog', path: `${CUSTOMER}/catalog`, title: 'Serveur injoignable' },
   { label: 'cart', route: '/cart', path: `${CUSTOMER}/order/cart`, title: 'Erreur' },
@@ -107,4 +120,52 @@ test('offline is said at once, and the reminder list reads again when the networ
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
   await expect(shownScreen(page).locator('.reminder-item').first()).toBeVisible();
+});
+
+test('the reminder save ends a stall with its failure, the form kept, and saves at the next try', async ({ page }) => {
+  await signInDemo(page);
+  await open(page, '/reminder');
+  await shownScreen(page).locator('.reminder-item .reminder-row').first().click();
+  await expect(page).toHaveURL(/#!\/reminder\/edit\//);
+  const form = shownScreen(page);
+  await expect(form).not.toHaveClass(/entering/);
+  await form.getByLabel('Nom du médicament').fill('Doliprane du soir');
+  await stall(page, 'PATCH', `${CUSTOMER}/medications/*`);
+  await form.getByRole('button', { name: 'Confirmer' }).click();
+  await dialog(page).getByRole('button', { name: 'Enregistrer' }).click();
+
+  await expect(dialogTitle(page)).not.toHaveText('Résumé du rappel');
+  await failureShown(page, 'Erreur');
+  await expect(form.getByLabel('Nom du médicament')).toHaveValue('Doliprane du soir');
+  await form.getByRole('button', { name: 'Confirmer' }).click();
+  await dialog(page).getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(dialogTitle(page)).toHaveText('Modifié!');
+});
+
+test('the prescription photo upload and the prescription send end a stall with their failures, and send again', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await shownScreen(page).locator('[data-tile="send"]').click();
+  const screen = shownScreen(page);
+  await expect(screen).not.toHaveClass(/entering/);
+  const pages = screen.locator('.photo-input').first();
+  await stall(page, 'POST', `${CUSTOMER}/prescriptions`);
+  await pages.getByRole('button', { name: 'Prendre une photo' }).click();
+  await failureShown(page, 'Envoi échoué');
+  await expect(pages).not.toHaveClass(/waiting/);
+  await pages.getByRole('button', { name: 'Prendre une photo' }).click();
+  await expect(pages).not.toHaveClass(/waiting/);
+
+  const day = screen.getByLabel('Quel jour pour récupérer ma commande ?');
+  await day.selectOption({ index: 0 });
+  await screen.getByLabel('Quelle heure pour récupérer ma commande ?').selectOption({ index: 1 });
+  const message = screen.getByLabel('Informations supplémentaires pour la bonne préparation de votre ordonnance');
+  await message.fill('Boîte de 30');
+  await stall(page, 'POST', `${CUSTOMER}/orders`);
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  await failureShown(page, 'Création échouée');
+  await expect(message).toHaveValue('Boîte de 30');
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(dialogTitle(page)).toHaveText('Commande créée');
 });
