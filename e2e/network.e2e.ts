@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { dialog, dialogTitle, emailInput, passwordInput, shownScreen, signInDemo } from './support/app-pages';
+import { servePharmacySite } from './support/pharmacy-site';
 import { resetPlatform, scriptAnswer } from './support/platform-control';
 import { expect, test } from './support/test';
 
@@ -11,8 +12,9 @@ const CUSTOMER = '/pharmacies/2/customers/101';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page, request, consoleWatch }) => {
+test.beforeEach(async ({ page, request, consoleWatch, baseURL }) => {
   await resetPlatform(request);
+  await servePharmacySite(page, baseURL ?? '');
   await page.addInitScript((timeout) => Reflect.set(window, 'kovalindeRequestTimeout', timeout), TIMEOUT_MS);
   // The older layer logs every request without an answer as an error.
   consoleWatch.allow(/^-1 /);
@@ -168,4 +170,55 @@ test('the prescription photo upload and the prescription send end a stall with t
   await expect(message).toHaveValue('Boîte de 30');
   await screen.getByRole('button', { name: 'Envoyer' }).click();
   await expect(dialogTitle(page)).toHaveText('Commande créée');
+});
+
+test('the appointment booking ends a stall with its failure, the slot kept, and books at the next try', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await shownScreen(page).getByRole('button', { name: 'Prise de rendez-vous' }).click();
+  const service = shownScreen(page).locator('.card', {
+    has: page.locator('.card-title', { hasText: 'Bilan de médication' }),
+  });
+  await service.getByRole('button', { name: 'Prendre rendez-vous' }).click();
+  const screen = shownScreen(page);
+  await expect(screen.getByText("Choisissez la date et l'heure de votre rendez-vous")).toBeVisible();
+  const slot = screen.locator('.slot-column').first().getByRole('button', { name: '09:00' });
+  await slot.click();
+  await stall(page, 'POST', `${CUSTOMER}/meetings/*`);
+  await screen.getByRole('button', { name: 'Valider mon rendez-vous' }).click();
+
+  await failureShown(page, 'Erreur lors de la prise de rendez-vous');
+  await expect(slot).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: 'Valider mon rendez-vous' }).click();
+  await expect(page).toHaveURL(/#!\/meeting\/confirm$/);
+});
+
+test('the summary ends a stalled "Continuer" with "Serveur injoignable", the terms kept, and goes on at the next try', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await open(page, '/order/catalog/1006');
+  await shownScreen(page).getByRole('button', { name: 'Ajouter au panier' }).click();
+  await dialog(page).getByRole('button', { name: 'Voir le panier' }).click();
+  await expect(page).toHaveURL(/#!\/cart$/);
+  await shownScreen(page).getByRole('button', { name: 'Continuer' }).click();
+  await expect(page).toHaveURL(/#!\/cart\/deliveries\/\d+$/);
+  const deliveries = shownScreen(page);
+  await expect(deliveries).not.toHaveClass(/entering/);
+  await deliveries.getByRole('radio', { name: /Retrait à la pharmacie/ }).check();
+  await deliveries.getByLabel('Jour', { exact: true }).selectOption({ label: 'Demain' });
+  await deliveries.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page).toHaveURL(/#!\/cart\/summary\/\d+$/);
+  const summary = shownScreen(page);
+  await expect(summary).not.toHaveClass(/entering/);
+  const terms = summary.getByLabel(/J'ai bien lu et pris connaissance/);
+  await terms.check();
+  await stall(page, 'POST', `${CUSTOMER}/order/summary`);
+  await summary.getByRole('button', { name: 'Continuer' }).click();
+
+  await failureShown(page, 'Serveur injoignable');
+  await expect(terms).toBeChecked();
+  await summary.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page).not.toHaveURL(/#!\/cart\/summary\//);
 });
