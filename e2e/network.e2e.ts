@@ -37,16 +37,9 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/**
- * Waits for the screen's failure dialog, within the time-out, past the older layer's own
- * "Serveur injoignable" when that comes first, and closes it.
- */
+/** Waits for the failure dialog, within the time-out, and closes it. */
 async function failureShown(page: Page, title: string): Promise<void> {
-  await expect(dialogTitle(page)).toHaveText(new RegExp(`^(Serveur injoignable|${title})$`), WITHIN_TIMEOUT);
-  if ((await dialogTitle(page).textContent()) !== title) {
-    await closeDialog(page);
-    await expect(dialogTitle(page)).toHaveText(title);
-  }
+  await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
   await closeDialog(page);
 }
 
@@ -221,4 +214,30 @@ test('the summary ends a stalled "Continuer" with "Serveur injoignable", the ter
   await expect(terms).toBeChecked();
   await summary.getByRole('button', { name: 'Continuer' }).click();
   await expect(page).not.toHaveURL(/#!\/cart\/summary\//);
+});
+
+test('the antigen questionnaire ends a stalled send with "Serveur injoignable", the answers kept', async ({ page }) => {
+  await signInDemo(page);
+  await shownScreen(page).getByRole('button', { name: 'Prise de rendez-vous' }).click();
+  await shownScreen(page).getByRole('button', { name: 'Voir plus de rendez-vous' }).click();
+  await shownScreen(page)
+    .locator('.card', { has: page.locator('.card-title', { hasText: 'Test antigénique' }) })
+    .getByRole('button')
+    .click();
+  const screen = shownScreen(page);
+  const answer = (label: RegExp, choice: 'Oui' | 'Non') =>
+    screen.getByRole('group', { name: label }).getByRole('radio', { name: choice, exact: true });
+  await answer(/cas contact \?/, 'Non').check();
+  await answer(/un des symptômes de la COVID-19 \?/, 'Oui').check();
+  await screen.getByLabel("Indiquez la date d'apparition des symptômes").pressSequentially('02/01/2026');
+  await answer(/à risque de développer une forme grave/, 'Oui').check();
+  await screen.getByLabel('Téléphone', { exact: false }).last().fill('612345678');
+  await stall(page, 'POST', `${CUSTOMER}/meetings/antigen`);
+  await screen.getByRole('button', { name: 'Valider et prendre rendez-vous' }).click();
+
+  await failureShown(page, 'Serveur injoignable');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(answer(/cas contact \?/, 'Non')).toBeChecked();
+  await screen.getByRole('button', { name: 'Valider et prendre rendez-vous' }).click();
+  await expect(page).toHaveURL(/#!\/meeting\/booking$/);
 });
