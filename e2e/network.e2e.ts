@@ -43,14 +43,26 @@ async function failureShown(page: Page, title: string): Promise<void> {
   await closeDialog(page);
 }
 
-const LISTS = [
-  { label: 'catalogue', route: '/order/catalog', path: `${CUSTOMER}/catalog`, title: 'Serveur injoignable' },
+const LISTS: { label: string; route: string; path: string; title: string; text?: string }[] = [
+  {
+    label: 'catalogue',
+    route: '/order/catalog',
+    path: `${CUSTOMER}/catalog`,
+    title: 'Serveur injoignable',
+    text: "Les produits n'ont pas pu être chargés.",
+  },
   { label: 'cart', route: '/cart', path: `${CUSTOMER}/order/cart`, title: 'Erreur' },
-  { label: 'reminder list', route: '/reminder', path: `${CUSTOMER}/medications`, title: 'Serveur injoignable' },
+  {
+    label: 'reminder list',
+    route: '/reminder',
+    path: `${CUSTOMER}/medications`,
+    title: 'Serveur injoignable',
+    text: "Vos rappels n'ont pas pu être chargés.",
+  },
   { label: 'meetings list', route: '/meeting', path: '/pharmacies/2/meetings', title: 'Erreur' },
 ];
 
-for (const { label, route, path, title } of LISTS) {
+for (const { label, route, path, title, text } of LISTS) {
   test(`the ${label} ends a stalled read with its failure text within the time-out`, async ({ page }) => {
     await signInDemo(page);
     await stall(page, 'GET', path);
@@ -58,6 +70,11 @@ for (const { label, route, path, title } of LISTS) {
     await open(page, route);
     await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS);
+    await closeDialog(page);
+    // A list that failed does not claim to be empty.
+    if (text) {
+      await expect(shownScreen(page)).toContainText(text);
+    }
   });
 }
 

@@ -63,6 +63,8 @@ export class OrderCatalogController extends AbstractOrderController implements O
   hideDrugs = false;
   productsRequestFormSubmited = false;
   productsView = new ProductsView();
+  /** True when the page could not be read: the screen then claims no empty result. */
+  productsFailed = false;
 
   /** The placeholder cards shown while the page is on its way. */
   protected readonly placeholderCards = [1, 2, 3, 4];
@@ -85,8 +87,10 @@ export class OrderCatalogController extends AbstractOrderController implements O
   /** Loads the screen's page under the kept filters; the callback runs once the answer is in, whatever it is. */
   override GetProducts(callback?: () => void): void {
     this.productsView.Reset();
+    this.productsFailed = false;
     this.orderService.queryProducts(this.page, (result) => {
       this.productsView.loaded = true;
+      this.productsFailed = result === false;
       callback?.();
       if (result === false) {
         this.network.ReloadWhenBack(this.destroyRef, () => this.GetProducts());
