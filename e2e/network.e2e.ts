@@ -43,7 +43,7 @@ async function failureShown(page: Page, title: string): Promise<void> {
   await closeDialog(page);
 }
 
-const LISTS: { label: string; route: string; path: string; title: string; text?: string }[] = [
+const LISTS = [
   {
     label: 'catalogue',
     route: '/order/catalog',
@@ -51,7 +51,13 @@ const LISTS: { label: string; route: string; path: string; title: string; text?:
     title: 'Serveur injoignable',
     text: "Les produits n'ont pas pu être chargés.",
   },
-  { label: 'cart', route: '/cart', path: `${CUSTOMER}/order/cart`, title: 'Erreur' },
+  {
+    label: 'cart',
+    route: '/cart',
+    path: `${CUSTOMER}/order/cart`,
+    title: 'Erreur',
+    text: "Le panier n'a pas pu être chargé.",
+  },
   {
     label: 'reminder list',
     route: '/reminder',
@@ -59,7 +65,13 @@ const LISTS: { label: string; route: string; path: string; title: string; text?:
     title: 'Serveur injoignable',
     text: "Vos rappels n'ont pas pu être chargés.",
   },
-  { label: 'meetings list', route: '/meeting', path: '/pharmacies/2/meetings', title: 'Erreur' },
+  {
+    label: 'meetings list',
+    route: '/meeting',
+    path: '/pharmacies/2/meetings',
+    title: 'Erreur',
+    text: "Les rendez-vous n'ont pas pu être chargés.",
+  },
 ];
 
 for (const { label, route, path, title, text } of LISTS) {
@@ -71,10 +83,8 @@ for (const { label, route, path, title, text } of LISTS) {
     await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS);
     await closeDialog(page);
-    // A list that failed does not claim to be empty.
-    if (text) {
-      await expect(shownScreen(page)).toContainText(text);
-    }
+    // A list that failed does not claim to be empty, nor to be still on its way.
+    await expect(shownScreen(page)).toContainText(text);
   });
 }
 

@@ -37,6 +37,8 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   animationsLimit = INITIAL_LIMIT;
   displayableEvents: DisplayableEvent[] = [];
   loaded = false;
+  /** True when the meetings could not be read: the screen then stops its loading look. */
+  loadFailed = false;
   hasEventsOtherThanAnimation = false;
   animationEvents: GroupEvent[] = [];
   vaccinationCampaigns: VaccinationCampaign[] = [];
@@ -147,6 +149,7 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   private onPharmacyMeetings(meetings: ServicesAndEvents | GoToBooking | null): void {
     if (meetings === null) {
       simpleAlert('error', 'Erreur', 'Une erreur est survenue.', 'OK');
+      this.loadFailed = true;
       this.network.ReloadWhenBack(this.destroyRef, () => this.load());
     } else if ('goToBooking' in meetings) {
       this.meetingService.setSelectedEvent('libre');
@@ -157,6 +160,7 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   }
 
   private load(): void {
+    this.loadFailed = false;
     this.meetingService.getPharmacyMeetings((meetings) => this.onPharmacyMeetings(meetings));
   }
 

@@ -44,6 +44,8 @@ export class CartContentController extends ScreenController implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   loaded = false;
+  /** True when the cart could not be read: the screen then claims no empty cart. */
+  loadFailed = false;
   cart: CartRecord | null = null;
   continueClicked = false;
   discountsOnDrugs = false;
@@ -80,6 +82,7 @@ export class CartContentController extends ScreenController implements OnInit {
     void this.web2Service.KovalindeApis(cartRequest, settingsRequest).then(([cart, settings]) => {
       this.loaded = true;
       const cartRecord = cart?.Successful ? readCartRecord(cart.Data) : undefined;
+      this.loadFailed = !cartRecord || !settings?.Successful;
       if (!cartRecord || !settings?.Successful) {
         Alert.Error('Impossible de charger le contenu du panier.').Show();
         this.network.ReloadWhenBack(this.destroyRef, () => this.GetCartContent());
