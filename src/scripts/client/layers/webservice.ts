@@ -41,7 +41,9 @@ const LAST_ACCOUNT_KEY = 'last_account';
 /** The `code` of an answer that never came (no network, a time-out). */
 export const NO_ANSWER_CODE = -1;
 
-const UNANSWERED: WebserviceAnswer = { data: null, code: NO_ANSWER_CODE };
+function unanswered(): WebserviceAnswer {
+  return { data: null, code: NO_ANSWER_CODE };
+}
 const RECONNECT_ROUTE = '/login/reconnect';
 
 /**
@@ -163,7 +165,7 @@ export class Webservice {
       timeout: defaultTimeout(exchange.body),
     });
     const answer: WebserviceAnswer =
-      response.status === 0 ? UNANSWERED : { data: response.data, code: response.status };
+      response.status === 0 ? unanswered() : { data: response.data, code: response.status };
     this.log(isSuccessCode(answer.code), exchange, answer);
     if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry) {
       await this.sendAgainWithRenewedToken(exchange, resolve, userToken, answer);
@@ -177,8 +179,9 @@ export class Webservice {
 
   /**
    * Sends a refused exchange once more with its account's renewed user token. A refusal of a
-   * request sent with another account's token (a switch came meanwhile) is passed on; a failed
-   * refresh declares the session expired and leaves the caller unanswered.
+   * request sent with another account's token (a switch came meanwhile) is passed on. A refresh
+   * that the platform refused declares the session expired and leaves the caller unanswered; one
+   * that got no answer answers the caller as unanswered and keeps the session.
    */
   private async sendAgainWithRenewedToken(
     exchange: Exchange,
@@ -192,7 +195,7 @@ export class Webservice {
     } else if (renewal.outcome === 'failed') {
       this.sessionExpired();
     } else {
-      const answer = renewal.outcome === 'unanswered' ? UNANSWERED : refused;
+      const answer = renewal.outcome === 'unanswered' ? unanswered() : refused;
       this.checkCode(answer.code);
       resolve(answer);
     }
