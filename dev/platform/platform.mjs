@@ -99,10 +99,18 @@ async function handleRequest(parts, req, res) {
 
   const query = Object.fromEntries(url.searchParams);
   const answer = await platformRequest(parts, { method: req.method, path, query, headers: req.headers, body });
-  if (answer !== null) sendAnswer(res, answer, headers);
+  if (answer === DROPPED) {
+    parts.write(requestLine(req.method, path, 'dropped'));
+    req.socket.destroy();
+  } else if (answer !== null) sendAnswer(res, answer, headers);
 }
 
-/** Logs a request of the interface or the web site and answers it, scripted or real; null leaves it unanswered. */
+const DROPPED = Symbol('dropped');
+
+/**
+ * Logs a request of the interface or the web site and answers it, scripted or real; null leaves it
+ * unanswered, DROPPED cuts its connection.
+ */
 async function platformRequest(parts, request) {
   parts.requestLog.add(request);
   const script = parts.scripts.take(request.method, request.path);
@@ -110,8 +118,9 @@ async function platformRequest(parts, request) {
     parts.write(requestLine(request.method, request.path, 'held'));
     return null;
   }
-  if (script?.hold) await parts.held.wait();
+  if (script?.hold) await parts.held.wait(script.holdFor);
   if (script?.delay) await sleep(script.delay);
+  if (script?.drop) return DROPPED;
   return (script && scriptedAnswer(script)) ?? realAnswer(parts, request);
 }
 

@@ -649,6 +649,25 @@ describe('scripted answers', () => {
     );
   });
 
+  it('holds the real answer for the given time when no release comes', async () => {
+    await control('POST', '/script', { path: '/pharmacies/2', hold: 200 });
+    const started = Date.now();
+    const { status, body } = await call('GET', '/pharmacies/2');
+    assert.ok(Date.now() - started >= 190);
+    assert.deepEqual([status, body.id], [200, 2]);
+    assert.deepEqual(await control('POST', '/release'), { released: 0 });
+  });
+
+  it('cuts the connection without an answer, at once or after a hold', async () => {
+    await control('POST', '/script', { path: '/pharmacies/2', drop: true });
+    await control('POST', '/script', { path: '/pharmacies/2', drop: true, hold: 200 });
+    await assert.rejects(call('GET', '/pharmacies/2'), { name: 'TypeError' });
+    const started = Date.now();
+    await assert.rejects(call('GET', '/pharmacies/2'), { name: 'TypeError' });
+    assert.ok(Date.now() - started >= 190);
+    assert.equal((await call('GET', '/pharmacies/2')).status, 200);
+  });
+
   it('lets a reset release the requests it holds', async () => {
     await control('POST', '/script', { path: '/pharmacies/2', hold: true });
     const held = call('GET', '/pharmacies/2');

@@ -7,7 +7,9 @@ const API_PREFIX = '/api/v1';
  * Answers set by tests for the next requests that match a method and a path ("*" matches any run
  * of characters). A path is compared with the whole request path and with the path below "/api/v1".
  * A script that gives neither status, body nor noAnswer only delays the real answer, by `delay`
- * milliseconds or, with `hold`, until the control interface releases the held requests.
+ * milliseconds or, with `hold`, until the control interface releases the held requests (`hold: true`)
+ * or for that many milliseconds at most (`hold: 2000`). With `drop`, the connection is cut without an
+ * answer once the hold or the delay is over, as a network that fails does.
  */
 export class ScriptedAnswers {
   #scripts = [];
@@ -28,7 +30,9 @@ export class ScriptedAnswers {
       status: script.status,
       body: script.body,
       noAnswer: script.noAnswer === true,
-      hold: script.hold === true,
+      hold: script.hold === true || (Number.isFinite(script.hold) && script.hold > 0),
+      holdFor: Number.isFinite(script.hold) && script.hold > 0 ? script.hold : null,
+      drop: script.drop === true,
       delay: Number.isFinite(script.delay) && script.delay > 0 ? script.delay : 0,
       remaining: times,
     });

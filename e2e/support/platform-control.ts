@@ -18,7 +18,11 @@ export async function receivedRequests(request: APIRequestContext): Promise<Rece
   return (await request.get('/__control/requests')).json();
 }
 
-/** What the stand-in answers to the next requests that match: a status, a body, a delay or no answer. */
+/**
+ * What the stand-in answers to the next requests that match: a status, a body, a delay or no answer.
+ * `hold` keeps the answer back until `releaseHeld`, or for that many milliseconds at most; `drop`
+ * then cuts the connection without an answer.
+ */
 export interface ScriptedAnswer {
   method?: string;
   path: string;
@@ -27,10 +31,17 @@ export interface ScriptedAnswer {
   times?: number;
   delay?: number;
   noAnswer?: boolean;
+  hold?: true | number;
+  drop?: boolean;
 }
 
 export async function scriptAnswer(request: APIRequestContext, script: ScriptedAnswer): Promise<void> {
   await request.post('/__control/script', { data: script });
+}
+
+/** Lets every held request go on to its answer. */
+export async function releaseHeld(request: APIRequestContext): Promise<void> {
+  await request.post('/__control/release');
 }
 
 /** The pharmacy writes to the customer, in the general conversation or, with `orderId`, in that order's. */

@@ -194,10 +194,13 @@ export class ReminderService {
   }
 
   /** The platform's medications as list items, in the platform's order; none when they cannot be read. */
-  getMedicationsFromServer(callback: (items: ReminderListItem[]) => void): void {
+  getMedicationsFromServer(callback: (items: ReminderListItem[], success: boolean) => void): void {
     this.getMedications((success, _code, medications) => {
       const records = success && medications ? medications.map(readMedication) : [];
-      callback(this.listItems(records, (record) => ({ medicationId: record.id ?? 0 })));
+      callback(
+        this.listItems(records, (record) => ({ medicationId: record.id ?? 0 })),
+        success,
+      );
     });
   }
 

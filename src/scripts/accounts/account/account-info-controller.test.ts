@@ -151,6 +151,35 @@ describe('AccountInfoController', () => {
     expect(screen.account.Customer.firstname).toBe('Camille');
   });
 
+  it.each([
+    {
+      label: 'no answer',
+      answer: rawAnswer(0, null),
+      title: 'Serveur injoignable',
+      body: 'Impossible de contacter le server.Réessayez plus tard ou vérifiez votre accès à Internet.',
+    },
+    {
+      label: 'a server error',
+      answer: rawAnswer(500, ''),
+      title: 'Problème serveur',
+      body: 'Le serveur a rencontré une erreur.Veuillez réessayer dans un moment.',
+    },
+    {
+      label: 'a refusal without messages',
+      answer: rawAnswer(400, ''),
+      title: 'Erreur',
+      body: 'Une erreur est survenue.',
+    },
+  ])('says what became of a save that got $label, the typed values kept', async ({ answer, title, body }) => {
+    const screen = await open(answers({}, { [`PATCH ${CUSTOMER_ROUTE}`]: answer }));
+    typeInto(input(screen, '#info-firstname'), 'Camille-Marie');
+    await screen.stable();
+    await saveInfo(screen);
+    await dialogShown();
+    expect(shownDialog()).toEqual({ title, body, confirm: 'OK' });
+    expect(input(screen, '#info-firstname').value).toBe('Camille-Marie');
+  });
+
   it('says a name is too short, and leaves it out of the data; a name too long from the platform is said so', async () => {
     const screen = await open(answers({ lastname: 'D'.repeat(33) }));
     expect(screen.text()).toContain('32 caractères maximum');

@@ -12,6 +12,7 @@ import { PhoneNumberFieldFragment } from '../../client/partials/phone-number-fie
 import { KovalindeApiFormRequest } from '../../client/requests/kovalinde-api-form-request';
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { KovalindeApiFormResponse } from '../../client/responses/kovalinde-api-form-response';
+import { statusDialogFor } from '../../client/layers/status-dialogs';
 import { Alert } from '../../shell/dialogs/alert';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
 import { ModelBinding } from '../../shell/input-binding/model-binding';
@@ -257,7 +258,7 @@ export class AccountInfoController extends ScreenController implements OnInit {
   private onInfoSaved(account: Account, response: KovalindeApiFormResponse): void {
     this.infoForm.Submitting = false;
     if (!response.Successful) {
-      Alert.Errors(response.Errors).Show();
+      failedSaveAlert(response).Show();
       return;
     }
     Alert.Info('Vos informations ont bien été enregistrées.').Show();
@@ -291,3 +292,12 @@ export class AccountInfoController extends ScreenController implements OnInit {
 }
 
 Register.Controller('AccountInfoCtrl', AccountInfoController);
+
+/** The platform's error messages; without any, what became of the request (no answer, a server error). */
+function failedSaveAlert(response: KovalindeApiFormResponse): Alert {
+  if (response.HasError) {
+    return Alert.Errors(response.Errors);
+  }
+  const dialog = statusDialogFor(response.Received ? response.Code : undefined);
+  return dialog ? Alert.Error(dialog.html, dialog.title) : Alert.Error('Une erreur est survenue.');
+}

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { RefreshCallback } from '../../client/layers/token-hooks';
-import { RefreshedTokens, TokenRefresh } from '../../client/layers/token-refresh';
+import { RefreshOutcome, RefreshedTokens, TokenRefresh } from '../../client/layers/token-refresh';
 import { Web2Service } from '../../client/layers/web2-service';
-import { Webservice, WebserviceAnswer } from '../../client/layers/webservice';
+import { NO_ANSWER_CODE, Webservice, WebserviceAnswer } from '../../client/layers/webservice';
 import { HttpCode } from '../../shell/settings/enumerations';
 import { isRecord } from '../../shell/values/is-record';
 import { Account } from '../records/account';
@@ -33,7 +33,9 @@ export class SessionTokens {
       .Refresh(account.authenticationToken, account.authenticationRefreshToken, (refreshToken) =>
         this.postRefresh(pharmacyId, refreshToken),
       )
-      .then((tokens) => (tokens ? callback(true, tokens.token) : callback(false)));
+      .then((outcome) =>
+        typeof outcome === 'string' ? callback(false, undefined, outcome) : callback(true, outcome.token),
+      );
   }
 
   /**
@@ -80,7 +82,7 @@ export class SessionTokens {
   }
 
   /** Posts the refresh token through the older layer, with its dialogs and the retry mark. */
-  private async postRefresh(pharmacyId: number, refreshToken: string | null): Promise<RefreshedTokens | null> {
+  private async postRefresh(pharmacyId: number, refreshToken: string | null): Promise<RefreshOutcome> {
     const body = { customerloginrefresh: { refreshToken } };
     const answer = await this.webservice.create(
       this.session.pharmacyRoute('/customers/login-refresh', pharmacyId),
@@ -88,7 +90,10 @@ export class SessionTokens {
       undefined,
       true,
     );
-    return refreshedTokens(answer) ?? null;
+    if (answer.code === NO_ANSWER_CODE) {
+      return 'unanswered';
+    }
+    return refreshedTokens(answer) ?? 'refused';
   }
 }
 

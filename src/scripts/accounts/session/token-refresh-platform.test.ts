@@ -6,6 +6,7 @@ import { StandInPlatform, startStandInPlatform } from '../../../testing/stand-in
 import { KovalindeApiRequest } from '../../client/requests/kovalinde-api-request';
 import { Web2Service } from '../../client/layers/web2-service';
 import { Webservice } from '../../client/layers/webservice';
+import { Alert } from '../../shell/dialogs/alert';
 import { Configuration } from '../../shell/settings/configuration';
 import { Environment, HttpMethod, LocalStorageKey } from '../../shell/settings/enumerations';
 import { ScreenNavigation } from '../../shell/navigation/screen-navigation';
@@ -121,6 +122,31 @@ describe('the token refresh shared by both request layers, against the stand-in 
     expect(statuses).toEqual([200, 200]);
     expect((await received()).filter((request) => request.path === REFRESH_PATH)).toHaveLength(1);
     expect(goToRoute).not.toHaveBeenCalled();
+  });
+
+  it('ends a refresh that never answers at the time-out, fails the waiting reads as unanswered and keeps the account', async () => {
+    const timeout = Configuration.requestTimeout;
+    Reflect.set(Configuration, 'requestTimeout', 300);
+    const dialogs = vi.spyOn(Alert.prototype, 'Show').mockImplementation(() => undefined);
+    try {
+      const route = await signedIn();
+      const tokens = TestBed.inject(AccountService).Current.authenticationToken;
+      await platform.control('POST', '/expire-tokens');
+      await platform.control('POST', '/script', { method: 'POST', path: REFRESH_PATH, noAnswer: true });
+
+      expect(await Promise.all([olderRead(route), newerRead(route), olderRead(route)])).toEqual([-1, 0, -1]);
+      expect(new Set(dialogs.mock.contexts.map((alert) => (alert as Alert).Data.title))).toEqual(
+        new Set(['Serveur injoignable']),
+      );
+      expect(goToRoute).not.toHaveBeenCalled();
+      expect(TestBed.inject(AccountService).Current.authenticationToken).toBe(tokens);
+      expect(localStorage.getItem(LocalStorageKey.AccountService_Accounts)).toContain(`"${tokens}"`);
+
+      expect(await Promise.all([olderRead(route), newerRead(route)])).toEqual([200, 200]);
+      expect((await received()).filter((request) => request.path === REFRESH_PATH)).toHaveLength(2);
+    } finally {
+      Reflect.set(Configuration, 'requestTimeout', timeout);
+    }
   });
 
   it('leaves both layers without a token when the customer signs out while the refresh is held back', async () => {

@@ -409,11 +409,16 @@ describe('UserService', () => {
     });
 
     it.each([
-      { label: 'a 200 without a refresh token', answer: rawAnswer(200, { token: 'u-new' }) },
-      { label: 'a 200 with an empty token', answer: rawAnswer(200, { token: '', refreshToken: 'r-new' }) },
-      { label: 'a 200 without a body', answer: rawAnswer(200, '') },
-      { label: 'a 403', answer: rawAnswer(403, { error: { message: 'Invalid refresh token' } }) },
-    ])('calls back false and changes nothing for $label', async ({ answer }) => {
+      { label: 'a 200 without a refresh token', answer: rawAnswer(200, { token: 'u-new' }), failure: 'refused' },
+      {
+        label: 'a 200 with an empty token',
+        answer: rawAnswer(200, { token: '', refreshToken: 'r-new' }),
+        failure: 'refused',
+      },
+      { label: 'a 200 without a body', answer: rawAnswer(200, ''), failure: 'refused' },
+      { label: 'a 403', answer: rawAnswer(403, { error: { message: 'Invalid refresh token' } }), failure: 'refused' },
+      { label: 'no answer', answer: rawAnswer(0, null), failure: 'unanswered' },
+    ])('calls back false, $failure, and changes nothing for $label', async ({ answer, failure }) => {
       const { user, accounts, transport } = await session([A(), B()], 1, { [refreshRoute]: answer });
       const stored = localStorage.getItem(ACCOUNTS_KEY);
       const callback = vi.fn();
@@ -421,7 +426,7 @@ describe('UserService', () => {
       inAngularZone(() => user.refreshToken(callback));
       await whenStable();
 
-      expect(callback).toHaveBeenCalledWith(false);
+      expect(callback).toHaveBeenCalledWith(false, undefined, failure);
       expect(transport.sent).toHaveLength(1);
       expect(accounts.Current.authenticationToken).toBe('u-201');
       expect(localStorage.getItem(ACCOUNTS_KEY)).toBe(stored);

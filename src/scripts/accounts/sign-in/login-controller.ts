@@ -152,7 +152,6 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
     clearLaunchStorage();
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies');
     request.SetDataFromObject(this.loginService.getPharmaciesFilters(email));
-    request.timeout = Configuration.signInRequestTimeout;
     const response = await this.web2Service.KovalindeApi(request);
     this.loginForm.Submitting = false;
     if (this.left || this.emailField.Value !== email) {
@@ -302,7 +301,6 @@ export class LoginController extends ScreenController implements OnInit, OnDestr
   private async registerAtEditionPharmacy(): Promise<void> {
     this.queryingPharmacy = true;
     const request = new KovalindeApiRequest(HttpMethod.GET, '/pharmacies/' + String(Configuration.pharmacyId));
-    request.timeout = Configuration.signInRequestTimeout;
     const [response, registerService] = await Promise.all([
       this.web2Service.KovalindeApi(request),
       this.registerService().catch(() => undefined),

@@ -132,7 +132,6 @@ export class LoginService {
     request.SetData('email', lowerCaseEmail);
     request.SetData('plainPassword', password);
     request.FormKey = 'customerlogin';
-    request.timeout = Configuration.signInRequestTimeout;
     const response = await this.web2Service.KovalindeApiForm(request);
     if (response.Code === HttpCode.Forbidden) {
       return LoginResult.Of(LoginStatus.InvalidCredentials);
@@ -248,7 +247,6 @@ export class LoginService {
     request.SetCustomerRoute(pharmacyId, customerId, '/2fa/login/' + encodeURIComponent(twoFactorAuthToken));
     request.SetData('password', code);
     request.FormKey = 'form';
-    request.timeout = Configuration.signInRequestTimeout;
     return this.web2Service.KovalindeApiForm(request);
   }
 }

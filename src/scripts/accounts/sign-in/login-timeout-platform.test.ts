@@ -24,7 +24,7 @@ const TWO_FACTOR = 'deux-facteurs@kovalinde.test';
 describe('the login screen with a platform that does not answer', () => {
   let platform: StandInPlatform;
   let harness: RouterTestingHarness;
-  const timeout = Configuration.signInRequestTimeout;
+  const timeout = Configuration.requestTimeout;
 
   beforeAll(async () => {
     platform = await startStandInPlatform();
@@ -38,7 +38,7 @@ describe('the login screen with a platform that does not answer', () => {
 
   beforeEach(async () => {
     Configuration.selectedEnvironment = Environment.Dev;
-    Reflect.set(Configuration, 'signInRequestTimeout', TIMEOUT_MS);
+    Reflect.set(Configuration, 'requestTimeout', TIMEOUT_MS);
     await platform.control('POST', '/reset');
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -61,7 +61,7 @@ describe('the login screen with a platform that does not answer', () => {
   });
 
   afterEach(() => {
-    Reflect.set(Configuration, 'signInRequestTimeout', timeout);
+    Reflect.set(Configuration, 'requestTimeout', timeout);
     vi.restoreAllMocks();
   });
 

@@ -240,8 +240,10 @@ export class MeetingAntigenCtrl extends ScreenController implements OnInit, DoCh
       this.askForPosition();
     } else if (result.emailExists) {
       simpleAlert('error', 'Erreur', EMAIL_EXISTS);
-    } else {
+    } else if (result.errorMessages.length > 0) {
       Alert.Errors(result.errorMessages).Show();
+    } else if (result.received) {
+      simpleAlert('error', 'Erreur', 'Une erreur est survenue.');
     }
   }
 

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NetworkStatus } from '../../shell/network/network-status';
 import { ActivatedRoute } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
 import { DateService } from '../../shell/dates/date-service';
@@ -27,6 +28,8 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   private readonly userService = inject(UserService);
   private readonly dateService = inject(DateService);
   private readonly route = inject(ActivatedRoute);
+  private readonly network = inject(NetworkStatus);
+  private readonly destroyRef = inject(DestroyRef);
 
   pharmacy: MeetingsPharmacy | null = null;
   /** 0 lifts the limit. */
@@ -34,6 +37,8 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   animationsLimit = INITIAL_LIMIT;
   displayableEvents: DisplayableEvent[] = [];
   loaded = false;
+  /** True when the meetings could not be read: the screen then stops its loading look. */
+  loadFailed = false;
   hasEventsOtherThanAnimation = false;
   animationEvents: GroupEvent[] = [];
   vaccinationCampaigns: VaccinationCampaign[] = [];
@@ -44,7 +49,7 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   ngOnInit(): void {
     const back = this.route.snapshot.queryParamMap.get('back');
     this.header = { top: this.topHeaderLabel(), bottom: 'Rendez-vous', back: this.global.getBackRoute(back, '/home') };
-    this.meetingService.getPharmacyMeetings((meetings) => this.onPharmacyMeetings(meetings));
+    this.load();
   }
 
   protected get shownCampaigns(): VaccinationCampaign[] {
@@ -144,12 +149,19 @@ export class MeetingCtrl extends ScreenController implements OnInit {
   private onPharmacyMeetings(meetings: ServicesAndEvents | GoToBooking | null): void {
     if (meetings === null) {
       simpleAlert('error', 'Erreur', 'Une erreur est survenue.', 'OK');
+      this.loadFailed = true;
+      this.network.ReloadWhenBack(this.destroyRef, () => this.load());
     } else if ('goToBooking' in meetings) {
       this.meetingService.setSelectedEvent('libre');
       this.goToRoute('/meeting/booking?back=/home');
     } else {
       this.show(meetings);
     }
+  }
+
+  private load(): void {
+    this.loadFailed = false;
+    this.meetingService.getPharmacyMeetings((meetings) => this.onPharmacyMeetings(meetings));
   }
 
   private show(meetings: ServicesAndEvents): void {

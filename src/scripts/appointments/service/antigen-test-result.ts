@@ -22,6 +22,8 @@ export interface AntigenTestResult {
   /** True when another person's e-mail is already an account's. */
   emailExists: boolean;
   errorMessages: string[];
+  /** False when no answer came: the request layer has already said so. */
+  received: boolean;
 }
 
 /** The result of an answer, and the questionnaire data to keep for the booking when it was accepted with code 200. */
@@ -36,6 +38,7 @@ export function antigenTestResult(response: KovalindeApiFormResponse): {
     geolocalized: true,
     emailExists: false,
     errorMessages: response.Errors,
+    received: response.Received,
   };
   if (!response.Received) {
     return { result };

@@ -232,6 +232,7 @@ describe('MeetingService questionnaires', () => {
         geolocalized: true,
         emailExists: false,
         errorMessages: [],
+        received: true,
       });
       expect(service.ANTIGEN_TEST_QUESTIONER_DATA).toEqual({ anotherCustomer: 'self' });
     });

@@ -1,5 +1,14 @@
-/** Calls back whether the refresh got new tokens, with the new user token when it did. */
-export type RefreshCallback = (refreshed: boolean, token?: string) => void;
+/**
+ * Why a refresh gave no tokens: the platform answered without them, or no answer came (no
+ * network, a time-out). Only the first ends a session.
+ */
+export type RefreshFailure = 'refused' | 'unanswered';
+
+/**
+ * Calls back whether the refresh got new tokens, with the new user token when it did, and why it
+ * failed when it did not.
+ */
+export type RefreshCallback = (refreshed: boolean, token?: string, failure?: RefreshFailure) => void;
 
 /**
  * What the request layers ask of the session: a refresh of the current account's tokens, and

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { TokenHooks } from './token-hooks';
+import { RefreshFailure, TokenHooks } from './token-hooks';
 
 /** The two tokens that a refresh gives. */
 export interface RefreshedTokens {
@@ -7,20 +7,29 @@ export interface RefreshedTokens {
   refreshToken: string;
 }
 
-/** Posts the refresh token to the platform; the new tokens, or null when it gave none. */
-export type RefreshSender = (refreshToken: string | null) => Promise<RefreshedTokens | null>;
+/** What a refresh gives: the new tokens, or why it gave none. */
+export type RefreshOutcome = RefreshedTokens | RefreshFailure;
+
+/** Posts the refresh token to the platform. */
+export type RefreshSender = (refreshToken: string | null) => Promise<RefreshOutcome>;
 
 /**
  * How a request refused for its user token goes on: sent again with a user token, handed over
- * because the refresh gave no tokens, or handed over untouched because it carried the token of
- * another account than the layer's.
+ * because the platform refused the refresh, failed as unanswered because the refresh got no
+ * answer, or handed over untouched because it carried the token of another account than the layer's.
  */
-export type Renewal = { outcome: 'renewed'; token: string } | { outcome: 'failed' } | { outcome: 'foreign' };
+export type Renewal =
+  { outcome: 'renewed'; token: string } | { outcome: 'failed' } | { outcome: 'unanswered' } | { outcome: 'foreign' };
 
 /** A refresh under way: the user token it renews and its outcome. */
 interface RunningRefresh {
   userToken: string | null;
-  tokens: Promise<RefreshedTokens | null>;
+  tokens: Promise<RefreshOutcome>;
+}
+
+/** The new tokens of an outcome, or null. */
+export function refreshedTokensOf(outcome: RefreshOutcome): RefreshedTokens | null {
+  return typeof outcome === 'string' ? null : outcome;
 }
 
 /**
@@ -40,9 +49,10 @@ export class TokenRefresh {
 
   /**
    * Refreshes the tokens of the account whose user and refresh tokens these are, or joins the
-   * refresh of that refresh token already under way. The new tokens, or null.
+   * refresh of that refresh token already under way. The refresh ends when its post ends, which
+   * has a time-out like every request: a refresh that got no answer is not shared any further.
    */
-  Refresh(userToken: string | null, refreshToken: string | null, send: RefreshSender): Promise<RefreshedTokens | null> {
+  Refresh(userToken: string | null, refreshToken: string | null, send: RefreshSender): Promise<RefreshOutcome> {
     const running = this.running.get(refreshToken);
     if (running) {
       return running.tokens;
@@ -54,12 +64,12 @@ export class TokenRefresh {
 
   /**
    * Decides how a request refused with 403 goes on. `currentToken` is the layer's user token now;
-   * `refresh` refreshes it (through `Refresh`) and gives its successor, or null.
+   * `refresh` refreshes it (through `Refresh`).
    */
   async Renew(
     sentToken: string | null,
     currentToken: string | null,
-    refresh: () => Promise<string | null>,
+    refresh: () => Promise<{ token: string } | RefreshFailure>,
   ): Promise<Renewal> {
     const latest = this.latest(sentToken);
     if (latest !== currentToken) {
@@ -69,8 +79,11 @@ export class TokenRefresh {
     if (latest !== null && latest !== sentToken && !running) {
       return { outcome: 'renewed', token: latest };
     }
-    const token = running ? ((await running)?.token ?? null) : await refresh();
-    return token === null ? { outcome: 'failed' } : { outcome: 'renewed', token };
+    const outcome = await (running ?? refresh());
+    if (outcome === 'unanswered') {
+      return { outcome: 'unanswered' };
+    }
+    return outcome === 'refused' ? { outcome: 'failed' } : { outcome: 'renewed', token: outcome.token };
   }
 
   /** The user token that the refreshes of an account put last in place of this one; the token itself when none did. */
@@ -88,19 +101,20 @@ export class TokenRefresh {
     userToken: string | null,
     refreshToken: string | null,
     send: RefreshSender,
-  ): Promise<RefreshedTokens | null> {
+  ): Promise<RefreshOutcome> {
     try {
-      const fresh = await send(refreshToken);
+      const outcome = await send(refreshToken);
+      const fresh = refreshedTokensOf(outcome);
       if (fresh) {
         this.keep(userToken, refreshToken, fresh);
       }
-      return fresh;
+      return outcome;
     } finally {
       this.running.delete(refreshToken);
     }
   }
 
-  private runningFor(userToken: string | null): Promise<RefreshedTokens | null> | undefined {
+  private runningFor(userToken: string | null): Promise<RefreshOutcome> | undefined {
     return [...this.running.values()].find((refresh) => refresh.userToken === userToken)?.tokens;
   }
 

@@ -112,6 +112,22 @@ describe('Web2Service', () => {
       expect(response.Received).toBe(false);
     });
 
+    it.each([
+      {
+        label: "no time-out of its own gets the build's",
+        timeout: undefined,
+        expected: () => Configuration.requestTimeout,
+      },
+      { label: 'a time-out of its own keeps it', timeout: 250, expected: () => 250 },
+      { label: 'a time-out of 0 has none', timeout: 0, expected: () => 0 },
+    ])('sends a request with $label', async ({ timeout, expected }) => {
+      const { web2, transport } = setUp(inTurn(rawAnswer(200, {})));
+      const request = ordersRequest();
+      request.timeout = timeout;
+      await web2.KovalindeApi(request);
+      expect(transport.sent[0].timeout).toBe(expected());
+    });
+
     it('gives code 0 when the transport itself fails', async () => {
       const { web2 } = setUp(() => Promise.reject(new Error('boom')));
       expect((await web2.One(new WebRequest())).Code).toBe(0);
@@ -202,7 +218,6 @@ describe('Web2Service', () => {
       { label: 'a token without refresh token', refresh: rawAnswer(200, { token: 't-new' }) },
       { label: 'an empty refresh token', refresh: rawAnswer(200, { token: 't-new', refreshToken: '' }) },
       { label: 'a status other than 200', refresh: rawAnswer(201, { token: 't-new', refreshToken: 'r-new' }) },
-      { label: 'no answer', refresh: rawAnswer(0, null) },
     ])('gives the first 403 without a second send when the refresh answers $label', async ({ refresh }) => {
       const { web2, transport, tokenHooks } = setUp(inTurn(OTHER_403, refresh, rawAnswer(200, {})));
       const response = await web2.KovalindeApi(ordersRequest());
@@ -212,6 +227,16 @@ describe('Web2Service', () => {
       expect(tokenHooks.setNewToken).not.toHaveBeenCalled();
       await web2.KovalindeApi(ordersRequest());
       expect(transport.sent[2].headers['Authorization']).toContain('usertoken="u-old"');
+    });
+
+    it('fails the request as unanswered when the refresh gets no answer, and refreshes afresh at the next 403', async () => {
+      const { web2, transport, tokenHooks } = setUp(inTurn(OTHER_403, rawAnswer(0, null), OTHER_403, NEW_TOKENS));
+      const response = await web2.KovalindeApi(ordersRequest());
+      expect(response.Code).toBe(0);
+      expect(tokenHooks.setNewToken).not.toHaveBeenCalled();
+      expect(transport.sent[1].timeout).toBeGreaterThanOrEqual(Configuration.requestTimeout);
+      expect((await web2.KovalindeApi(ordersRequest())).Code).toBe(200);
+      expect(transport.sent.filter((request) => request.url.endsWith('/login-refresh'))).toHaveLength(2);
     });
 
     it.each([

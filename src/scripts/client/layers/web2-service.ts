@@ -9,7 +9,8 @@ import { KovalindeApiFormResponse } from '../responses/kovalinde-api-form-respon
 import { KovalindeApiRequest } from '../requests/kovalinde-api-request';
 import { KovalindeApiResponse } from '../responses/kovalinde-api-response';
 import { redactAddress, redactSecrets } from './log-redaction';
-import { RefreshedTokens, TokenRefresh } from './token-refresh';
+import { RefreshOutcome, RefreshedTokens, TokenRefresh, refreshedTokensOf } from './token-refresh';
+import { defaultTimeout } from '../transport/request-timeout';
 import { WEB2_TRANSPORT } from '../transport/web2-transport';
 import { WebRequest } from '../requests/web-request';
 import { WebResponse } from '../responses/web-response';
@@ -197,30 +198,37 @@ export class Web2Service {
   private async sendAgainWithRenewedToken(request: WebRequest, first: HttpResponse): Promise<HttpResponse> {
     const sentToken = this.sentTokens.get(request) ?? null;
     const renewal = await this.tokenRefresh.Renew(sentToken, this.userToken, () => this.refresh());
-    return renewal.outcome === 'renewed' ? this.ExecuteRequest(request, renewal.token) : first;
+    if (renewal.outcome === 'renewed') {
+      return this.ExecuteRequest(request, renewal.token);
+    }
+    return renewal.outcome === 'unanswered' ? noAnswer() : first;
   }
 
-  /** Refreshes the layer's tokens, sharing the refresh of its refresh token with every other request; the new user token, or null. */
-  private async refresh(): Promise<string | null> {
+  /** Refreshes the layer's tokens, sharing the refresh of its refresh token with every other request. */
+  private async refresh(): Promise<RefreshOutcome> {
     const usedRefreshToken = this.refreshToken;
-    const tokens = await this.tokenRefresh.Refresh(this.userToken, usedRefreshToken, (refreshToken) =>
+    const outcome = await this.tokenRefresh.Refresh(this.userToken, usedRefreshToken, (refreshToken) =>
       this.sendRefresh(refreshToken),
     );
+    const tokens = refreshedTokensOf(outcome);
     // A switch or a sign-out during the refresh gave the layer other tokens: those stay.
     if (tokens && this.refreshToken === usedRefreshToken) {
       this.userToken = tokens.token;
       this.refreshToken = tokens.refreshToken;
     }
-    return tokens?.token ?? null;
+    return outcome;
   }
 
   /** Posts the refresh token with the layer's user token; its answer is neither refreshed nor logged. */
-  private async sendRefresh(refreshToken: string | null): Promise<RefreshedTokens | null> {
+  private async sendRefresh(refreshToken: string | null): Promise<RefreshOutcome> {
     const refresh = new KovalindeApiRequest(HttpMethod.POST);
     refresh.SetPharmacyRoute(this.pharmacyId, '/customers/login-refresh');
     refresh.SetData('customerloginrefresh', { refreshToken });
     const answer = await this.ExecuteRequest(refresh);
-    return this.HttpResponseContainsToken(answer) ? tokensOf(answer.data) : null;
+    if (answer.status === 0) {
+      return 'unanswered';
+    }
+    return (this.HttpResponseContainsToken(answer) ? tokensOf(answer.data) : null) ?? 'refused';
   }
 
   private log(request: WebRequest, response: HttpResponse): void {
@@ -231,12 +239,13 @@ export class Web2Service {
 }
 
 function transportRequestOf(request: WebRequest): TransportRequest {
+  const body = hasBody(request) ? JSON.stringify(request.Data) : null;
   return {
     method: request.method,
     url: request.Url,
     headers: request.Headers,
-    body: hasBody(request) ? JSON.stringify(request.Data) : null,
-    timeout: request.timeout,
+    body,
+    timeout: request.timeout ?? defaultTimeout(body),
   };
 }
 

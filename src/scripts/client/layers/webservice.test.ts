@@ -10,7 +10,7 @@ import { HttpClientTransport } from '../transport/http-client-transport';
 import { HttpResponse } from '../responses/http-response';
 import { KovalindeApiFormResponse } from '../responses/kovalinde-api-form-response';
 import { Webservice } from './webservice';
-import { TokenHooks } from './token-hooks';
+import { RefreshCallback, TokenHooks } from './token-hooks';
 
 interface Shown {
   title: unknown;
@@ -26,7 +26,7 @@ function setUp(script: TransportScript, refreshed = true) {
   const transport = new ScriptedTransport(script);
   const navigation = { goToRoute: vi.fn() };
   const tokenHooks = {
-    refreshToken: vi.fn((callback: (refreshed: boolean, token?: string) => void) => {
+    refreshToken: vi.fn((callback: RefreshCallback) => {
       if (refreshed) {
         TestBed.inject(Webservice).setToken('t-new');
         callback(true, 't-new');
@@ -133,6 +133,23 @@ describe('Webservice', () => {
     });
   });
 
+  describe('time-outs', () => {
+    it.each([
+      { label: "a JSON request gets the build's time-out", send: (web: Webservice) => web.obtain('/x'), extra: 0 },
+      {
+        label: 'an upload gets more by its size',
+        send: (web: Webservice) => web.upload('/x', { file: new Blob([new Uint8Array(2 * 1024 * 1024)]) }),
+        extra: 2,
+      },
+    ])('$label', async ({ send, extra }) => {
+      const { web, transport } = setUp(inTurn(rawAnswer(200, {})));
+      await send(web);
+      expect(transport.sent[0].timeout).toBe(
+        Configuration.requestTimeout + extra * Configuration.uploadTimeoutPerMegabyte,
+      );
+    });
+  });
+
   describe('status dialogs', () => {
     it.each([
       {
@@ -224,6 +241,16 @@ describe('Webservice', () => {
       answer.resolve(rawAnswer(403, {}));
       expect(await result).toEqual({ data: {}, code: 403 });
       expect(tokenHooks.refreshToken).not.toHaveBeenCalled();
+    });
+
+    it('answers as unanswered, with its dialog, when the refresh gets no answer, and keeps the session', async () => {
+      const { web, navigation, tokenHooks } = setUp(inTurn(rawAnswer(403, {})));
+      tokenHooks.refreshToken.mockImplementation((callback) => callback(false, undefined, 'unanswered'));
+      expect(await web.obtain('/x')).toEqual({ data: null, code: -1 });
+      expect(shown.map((dialog) => dialog.title)).toEqual(['Serveur injoignable']);
+      expect(web.hasToken()).toBe(true);
+      expect(localStorage.getItem('last_account')).toBeNull();
+      expect(navigation.goToRoute).not.toHaveBeenCalled();
     });
 
     it('declares the session expired when the refresh fails and never answers', async () => {

@@ -13,8 +13,9 @@ import { KovalindeApiFormResponse } from '../responses/kovalinde-api-form-respon
 import { addressWithoutQuery, redactAddress, redactSecrets } from './log-redaction';
 import { queryPairs } from '../requests/query-string';
 import { statusDialogFor } from './status-dialogs';
-import { TokenHooks } from './token-hooks';
+import { RefreshFailure, TokenHooks } from './token-hooks';
 import { TokenRefresh } from './token-refresh';
+import { defaultTimeout } from '../transport/request-timeout';
 
 /** The answer of every request of the older layer; `code` is -1 when there was no answer. */
 export interface WebserviceAnswer {
@@ -37,6 +38,12 @@ interface Exchange {
 }
 
 const LAST_ACCOUNT_KEY = 'last_account';
+/** The `code` of an answer that never came (no network, a time-out). */
+export const NO_ANSWER_CODE = -1;
+
+function unanswered(): WebserviceAnswer {
+  return { data: null, code: NO_ANSWER_CODE };
+}
 const RECONNECT_ROUTE = '/login/reconnect';
 
 /**
@@ -155,10 +162,10 @@ export class Webservice {
       url: apiUrl(exchange.path),
       headers: headersFor(exchange, userToken),
       body: exchange.body,
-      timeout: 0,
+      timeout: defaultTimeout(exchange.body),
     });
     const answer: WebserviceAnswer =
-      response.status === 0 ? { data: null, code: -1 } : { data: response.data, code: response.status };
+      response.status === 0 ? unanswered() : { data: response.data, code: response.status };
     this.log(isSuccessCode(answer.code), exchange, answer);
     if (exchange.check && answer.code === HttpCode.Forbidden && !exchange.isRetry) {
       await this.sendAgainWithRenewedToken(exchange, resolve, userToken, answer);
@@ -172,8 +179,9 @@ export class Webservice {
 
   /**
    * Sends a refused exchange once more with its account's renewed user token. A refusal of a
-   * request sent with another account's token (a switch came meanwhile) is passed on; a failed
-   * refresh declares the session expired and leaves the caller unanswered.
+   * request sent with another account's token (a switch came meanwhile) is passed on. A refresh
+   * that the platform refused declares the session expired and leaves the caller unanswered; one
+   * that got no answer answers the caller as unanswered and keeps the session.
    */
   private async sendAgainWithRenewedToken(
     exchange: Exchange,
@@ -187,15 +195,18 @@ export class Webservice {
     } else if (renewal.outcome === 'failed') {
       this.sessionExpired();
     } else {
-      this.checkCode(refused.code);
-      resolve(refused);
+      const answer = renewal.outcome === 'unanswered' ? unanswered() : refused;
+      this.checkCode(answer.code);
+      resolve(answer);
     }
   }
 
-  /** The session's refresh of the current account: its new user token, or null. */
-  private refreshThroughSession(): Promise<string | null> {
+  /** The session's refresh of the current account. */
+  private refreshThroughSession(): Promise<{ token: string } | RefreshFailure> {
     return new Promise((done) =>
-      this.hooks.refreshToken((refreshed, token) => done(refreshed && token ? token : null)),
+      this.hooks.refreshToken((refreshed, token, failure) =>
+        done(refreshed && token ? { token } : (failure ?? 'refused')),
+      ),
     );
   }
 

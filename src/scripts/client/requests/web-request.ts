@@ -5,8 +5,8 @@ import { queryPairs } from './query-string';
 /** One HTTP exchange to any address, described before it is sent. */
 export class WebRequest {
   method: HttpMethod;
-  /** Milliseconds; 0 means no time-out. */
-  timeout = 0;
+  /** Milliseconds; 0 means no time-out, and a request that names none gets the build's default. */
+  timeout?: number;
   url: string;
   headers: Record<string, string> = {};
   data: Record<string, unknown> = {};

@@ -56,6 +56,17 @@ describe('HttpClientTransport', () => {
     expect(await sent).toEqual({ status, data, headers: { 'x-note': 'one' }, statusText: 'Status' });
   });
 
+  it.each([
+    { timeout: 250, applied: 250 },
+    { timeout: 0, applied: 0 },
+  ])('applies a time-out of $timeout ms', async ({ timeout, applied }) => {
+    const sent = transport.Send(request({ timeout }));
+    const exchange = backend.expectOne('https://api.example.fr/x');
+    expect(exchange.request.timeout ?? 0).toBe(applied);
+    exchange.flush('{}');
+    await sent;
+  });
+
   it('gives status 0 and no body without an answer', async () => {
     const sent = transport.Send(request());
     backend.expectOne('https://api.example.fr/x').error(new ProgressEvent('error'));

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpResponse, noAnswer, parseBody } from '../responses/http-response';
 import { TransportRequest, WebTransport } from './web-transport';
 
-/** Sends exchanges through Angular's `HttpClient`; the request's time-out is not applied. */
+/** Sends exchanges through Angular's `HttpClient`; a time-out ends the exchange without an answer. */
 @Injectable({ providedIn: 'root' })
 export class HttpClientTransport implements WebTransport {
   private readonly http = inject(HttpClient);
@@ -17,6 +17,7 @@ export class HttpClientTransport implements WebTransport {
             headers: { ...request.headers },
             observe: 'response',
             responseType: 'text',
+            timeout: request.timeout > 0 ? request.timeout : undefined,
           })
           .subscribe({
             next: (response) => resolve(answerOf(response)),

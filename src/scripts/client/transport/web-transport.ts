@@ -8,7 +8,7 @@ export interface TransportRequest {
   headers: Readonly<Record<string, string>>;
   /** A JSON text, multipart parts, or null for no body. */
   body: string | FormData | null;
-  /** Milliseconds, 0 for none; only the XMLHttpRequest transport applies it. */
+  /** Milliseconds; 0 for none. */
   timeout: number;
 }
 

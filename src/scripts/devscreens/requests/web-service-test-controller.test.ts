@@ -5,6 +5,7 @@ import { openTestScreen } from '../../../testing/test-screens';
 import { pasteOver } from '../../../testing/typing';
 import { PopupService } from '../../shell/dialogs/popup-service';
 import { TestBed } from '@angular/core/testing';
+import { Configuration } from '../../shell/settings/configuration';
 import { popupText } from './web-service-test-controller';
 
 describe('WebServiceTestController', () => {
@@ -13,8 +14,8 @@ describe('WebServiceTestController', () => {
   it.each([
     ['0', 0],
     ['250', 250],
-    ['-1', 0],
-    ['soon', 0],
+    ['-1', Configuration.requestTimeout],
+    ['soon', Configuration.requestTimeout],
   ])('sends the request with the timeout "%s" as a time-out of %i ms', async (timeout, expected) => {
     const { shown, stable, transport } = await openTestScreen('/test/webservice', {
       answer: (request) => (request.url.endsWith('/page') ? rawAnswer(200, '<p>Page</p>') : rawAnswer(404)),

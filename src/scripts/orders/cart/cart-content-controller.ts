@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NetworkStatus } from '../../shell/network/network-status';
 import { ActivatedRoute } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
 import { ButtonField } from '../../client/forms/button-field';
@@ -39,8 +40,12 @@ export class CartContentController extends ScreenController implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
   private readonly web2Service = inject(Web2Service);
+  private readonly network = inject(NetworkStatus);
+  private readonly destroyRef = inject(DestroyRef);
 
   loaded = false;
+  /** True when the cart could not be read: the screen then claims no empty cart. */
+  loadFailed = false;
   cart: CartRecord | null = null;
   continueClicked = false;
   discountsOnDrugs = false;
@@ -80,8 +85,10 @@ export class CartContentController extends ScreenController implements OnInit {
     void this.web2Service.KovalindeApis(cartRequest, settingsRequest).then(([cart, settings]) => {
       this.loaded = true;
       const cartRecord = cart?.Successful ? readCartRecord(cart.Data) : undefined;
+      this.loadFailed = !cartRecord || !settings?.Successful;
       if (!cartRecord || !settings?.Successful) {
         Alert.Error('Impossible de charger le contenu du panier.').Show();
+        this.network.ReloadWhenBack(this.destroyRef, () => this.GetCartContent());
         return;
       }
       this.cart = cartRecord;

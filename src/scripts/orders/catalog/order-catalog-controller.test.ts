@@ -158,8 +158,9 @@ describe('OrderCatalogController', () => {
     expect(JSON.parse(String(screen.sent.at(-1)?.body))).toEqual({ productask: { product: 'Crème X' } });
   });
 
-  it('shows the empty result after a failed request', async () => {
+  it('says the products could not be read after a failed request, and claims no empty result', async () => {
     const screen = await open(rawAnswer(500));
-    expect(emptyResult(screen)).toContain("Votre recherche n'a retourné aucun produit");
+    expect(textOf(screen.shown())).toContain("Les produits n'ont pas pu être chargés.");
+    expect(emptyResult(screen)).toBe('');
   });
 });

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NetworkStatus } from '../../shell/network/network-status';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { UserService } from '../../accounts/session/user-service';
@@ -46,6 +47,8 @@ export class OrderCatalogController extends AbstractOrderController implements O
   private readonly route = inject(ActivatedRoute);
   private readonly userService = inject(UserService);
   private readonly dateService = inject(DateService);
+  private readonly network = inject(NetworkStatus);
+  private readonly destroyRef = inject(DestroyRef);
 
   parapharmacy = false;
   displayProductsRequestForm = false;
@@ -60,6 +63,8 @@ export class OrderCatalogController extends AbstractOrderController implements O
   hideDrugs = false;
   productsRequestFormSubmited = false;
   productsView = new ProductsView();
+  /** True when the page could not be read: the screen then claims no empty result. */
+  productsFailed = false;
 
   /** The placeholder cards shown while the page is on its way. */
   protected readonly placeholderCards = [1, 2, 3, 4];
@@ -82,10 +87,14 @@ export class OrderCatalogController extends AbstractOrderController implements O
   /** Loads the screen's page under the kept filters; the callback runs once the answer is in, whatever it is. */
   override GetProducts(callback?: () => void): void {
     this.productsView.Reset();
+    this.productsFailed = false;
     this.orderService.queryProducts(this.page, (result) => {
       this.productsView.loaded = true;
+      this.productsFailed = result === false;
       callback?.();
-      if (result !== false) {
+      if (result === false) {
+        this.network.ReloadWhenBack(this.destroyRef, () => this.GetProducts());
+      } else {
         this.showResult(result);
       }
     });

@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { AccountService } from '../../accounts/session/account-service';
 import { UserService } from '../../accounts/session/user-service';
 import { simpleAlert } from '../../shell/dialogs/simple-alert';
+import { NetworkStatus } from '../../shell/network/network-status';
 import { ScreenController } from '../../shell/navigation/screen-controller';
 import { HeaderFragment } from '../../shell/partials/header-fragment';
 import { LoadingFragment } from '../../shell/partials/loading-fragment';
@@ -35,12 +36,15 @@ export class ReminderListController extends ScreenController implements OnInit {
   private readonly productService = inject(ProductService);
   private readonly accountService = inject(AccountService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkStatus);
 
   reminders: ReminderListItem[] = [];
   /** False while the pharmacy manages the customer's reminders. */
   showAddButton = false;
   /** The design's `loading`: true until the list is shown (the inherited `loading` works the overlay). */
   listLoading = true;
+  /** True when the list could not be read: the screen then claims no empty list. */
+  listFailed = false;
   pharmacyPhone = '';
   protected selectedIndex = -1;
 
@@ -48,13 +52,13 @@ export class ReminderListController extends ScreenController implements OnInit {
     this.header = { top: this.topHeaderLabel(), bottom: 'Rappel de prises', back: '#!/home' };
     this.showAddButton = !this.medicationByPharmacy();
     this.pharmacyPhone = TypeChecks.AsString(this.userService.get('pharmacyPhone'));
-    this.userService.updateAccountFromServer((success) => this.AccountUpdated(success));
+    this.load();
     this.warnOfTimeZone();
   }
 
   AccountUpdated(success: boolean): void {
     if (!success) {
-      this.listLoading = false;
+      this.failed();
       return;
     }
     this.showAddButton = !this.medicationByPharmacy();
@@ -72,7 +76,9 @@ export class ReminderListController extends ScreenController implements OnInit {
     if (this.hasNativeAccess()) {
       this.reminderService.getRemindersFromLocalDb(retrieved);
     } else {
-      this.reminderService.getMedicationsFromServer(retrieved);
+      this.reminderService.getMedicationsFromServer((items, success) =>
+        success ? this.RemindersRetrieved(items) : this.failed(),
+      );
     }
   }
 
@@ -107,6 +113,19 @@ export class ReminderListController extends ScreenController implements OnInit {
 
   protected hasNotice(item: ReminderListItem): boolean {
     return item.cip !== 0 && item.cip !== '0' && item.cip !== '';
+  }
+
+  private load(): void {
+    this.listLoading = true;
+    this.listFailed = false;
+    this.userService.updateAccountFromServer((success) => this.AccountUpdated(success));
+  }
+
+  /** Claims no empty list, and reads the list again once the network is back. */
+  private failed(): void {
+    this.listLoading = false;
+    this.listFailed = true;
+    this.network.ReloadWhenBack(this.destroyRef, () => this.load());
   }
 
   private drawRest(items: ReminderListItem[]): void {

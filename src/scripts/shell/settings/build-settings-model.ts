@@ -53,8 +53,10 @@ export interface BuildSettings {
   medicinesAgencyBaseUrl: string;
   /** The page where patients declare an adverse effect. */
   adverseEffectDeclarationUrl: string;
-  /** Milliseconds after which a request of the sign-in screens counts as unanswered. */
-  signInRequestTimeout: number;
+  /** Milliseconds after which a request that names no time-out of its own counts as unanswered; 0 for none. */
+  requestTimeout: number;
+  /** Milliseconds that an upload gets beyond `requestTimeout` for each megabyte it sends. */
+  uploadTimeoutPerMegabyte: number;
   /** The script by which the phone's native layer starts, beside the start page; a browser has none. */
   nativeLayerScript: string;
   developerScreens: DeveloperScreenSettings;

@@ -1,5 +1,5 @@
 import { BuildSettings } from './build-settings-model';
-import { onStandIn } from './build-settings.dev';
+import { onStandIn, withTestTimeout } from './build-settings.dev';
 import settings from './dev.json';
 
 const DEV = settings as BuildSettings;
@@ -44,5 +44,19 @@ describe('onStandIn', () => {
     const other = { ...DEV, mapsEmbedHost: `${DEV.host.dev}0` };
 
     expect(onStandIn(other, 'http://127.0.0.1:4343').mapsEmbedHost).toBe(`${DEV.host.dev}0`);
+  });
+});
+
+describe('withTestTimeout', () => {
+  it.each([
+    { label: 'takes a time-out that a test set', scope: { kovalindeRequestTimeout: 1500 }, expected: 1500 },
+    { label: "keeps the build's without one", scope: {}, expected: DEV.requestTimeout },
+    {
+      label: "keeps the build's for a value that is no time-out",
+      scope: { kovalindeRequestTimeout: '0' },
+      expected: DEV.requestTimeout,
+    },
+  ])('$label', ({ scope, expected }) => {
+    expect(withTestTimeout(DEV, scope).requestTimeout).toBe(expected);
   });
 });

@@ -28,5 +28,18 @@ export function onStandIn(values: BuildSettings, origin: string | undefined): Bu
   };
 }
 
+/**
+ * The settings with the request time-out that a browser test set before the app started
+ * (`window.kovalindeRequestTimeout`, milliseconds), so that a stalled request ends in a moment.
+ * Only the development build reads it.
+ */
+export function withTestTimeout(values: BuildSettings, scope: object): BuildSettings {
+  const timeout: unknown = Reflect.get(scope, 'kovalindeRequestTimeout');
+  return typeof timeout === 'number' && timeout > 0 ? { ...values, requestTimeout: timeout } : values;
+}
+
 /** Settings of the development build. */
-export const BUILD_SETTINGS = onStandIn(settings as BuildSettings, globalThis.location?.origin);
+export const BUILD_SETTINGS = withTestTimeout(
+  onStandIn(settings as BuildSettings, globalThis.location?.origin),
+  globalThis,
+);

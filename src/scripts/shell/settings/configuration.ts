@@ -43,7 +43,8 @@ export class Configuration {
   static readonly medicinesAgencyExtractUrl = BUILD_SETTINGS.medicinesAgencyExtractUrl;
   static readonly medicinesAgencyBaseUrl = BUILD_SETTINGS.medicinesAgencyBaseUrl;
   static readonly adverseEffectDeclarationUrl = BUILD_SETTINGS.adverseEffectDeclarationUrl;
-  static readonly signInRequestTimeout = BUILD_SETTINGS.signInRequestTimeout;
+  static readonly requestTimeout = BUILD_SETTINGS.requestTimeout;
+  static readonly uploadTimeoutPerMegabyte = BUILD_SETTINGS.uploadTimeoutPerMegabyte;
   static readonly nativeLayerScript = BUILD_SETTINGS.nativeLayerScript;
   static readonly developerScreens = BUILD_SETTINGS.developerScreens;
 }

@@ -5,6 +5,7 @@ import { Configuration } from '../settings/configuration';
 import { GlobalCtrl } from '../navigation/global-ctrl';
 import { ScreenSlides } from '../navigation/screen-slides';
 import { PopupService } from '../dialogs/popup-service';
+import { NetworkStatus } from '../network/network-status';
 import { MenuOpening } from '../sidebar/menu-opening';
 import { HiddenPart } from './hidden-part';
 import { idleMoment } from './idle-moment';
@@ -21,6 +22,8 @@ import { idleMoment } from './idle-moment';
 })
 export class KovalindeApp {
   protected readonly global = inject(GlobalCtrl);
+  /** Whether the band that says the phone is offline shows (drawn here: the start-up bundle is near its budget). */
+  protected readonly network = inject(NetworkStatus);
   protected readonly sidebar = new HiddenPart(() =>
     import('../partials/sidebar-fragment').then((part) => part.SidebarFragment),
   );
