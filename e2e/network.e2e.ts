@@ -37,10 +37,17 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Waits for the failure dialog, within the time-out, and closes it. */
-async function failureShown(page: Page, title: string): Promise<void> {
-  await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
-  await closeDialog(page);
+/** Waits for the failure dialogs, the first within the time-out, and closes each in its turn. */
+async function failureShown(page: Page, ...titles: string[]): Promise<void> {
+  for (const [index, title] of titles.entries()) {
+    await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
+    if (index === titles.length - 1) {
+      await closeDialog(page);
+    } else {
+      await dialog(page).locator('.swal2-confirm').click();
+      await expect(dialogTitle(page)).not.toHaveText(title);
+    }
+  }
 }
 
 const LISTS = [
@@ -48,41 +55,42 @@ const LISTS = [
     label: 'catalogue',
     route: '/order/catalog',
     path: `${CUSTOMER}/catalog`,
-    title: 'Serveur injoignable',
+    titles: ['Serveur injoignable'],
     text: "Les produits n'ont pas pu être chargés.",
   },
   {
     label: 'cart',
     route: '/cart',
     path: `${CUSTOMER}/order/cart`,
-    title: 'Erreur',
+    titles: ['Erreur'],
     text: "Le panier n'a pas pu être chargé.",
   },
   {
     label: 'reminder list',
     route: '/reminder',
     path: `${CUSTOMER}/medications`,
-    title: 'Serveur injoignable',
+    titles: ['Serveur injoignable'],
     text: "Vos rappels n'ont pas pu être chargés.",
   },
   {
     label: 'meetings list',
     route: '/meeting',
     path: '/pharmacies/2/meetings',
-    title: 'Erreur',
+    // The older layer's status dialog, then the screen's own.
+    titles: ['Serveur injoignable', 'Erreur'],
     text: "Les rendez-vous n'ont pas pu être chargés.",
   },
 ];
 
-for (const { label, route, path, title, text } of LISTS) {
+for (const { label, route, path, titles, text } of LISTS) {
   test(`the ${label} ends a stalled read with its failure text within the time-out`, async ({ page }) => {
     await signInDemo(page);
     await stall(page, 'GET', path);
     const started = Date.now();
     await open(page, route);
-    await expect(dialogTitle(page)).toHaveText(title, WITHIN_TIMEOUT);
+    await expect(dialogTitle(page)).toHaveText(titles[0], WITHIN_TIMEOUT);
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS);
-    await closeDialog(page);
+    await failureShown(page, ...titles);
     // A list that failed does not claim to be empty, nor to be still on its way.
     await expect(shownScreen(page)).toContainText(text);
   });
@@ -157,7 +165,7 @@ test('the reminder save ends a stall with its failure, the form kept, and saves 
   await dialog(page).getByRole('button', { name: 'Enregistrer' }).click();
 
   await expect(dialogTitle(page)).not.toHaveText('Résumé du rappel');
-  await failureShown(page, 'Erreur');
+  await failureShown(page, 'Serveur injoignable', 'Erreur');
   await expect(form.getByLabel('Nom du médicament')).toHaveValue('Doliprane du soir');
   await form.getByRole('button', { name: 'Confirmer' }).click();
   await dialog(page).getByRole('button', { name: 'Enregistrer' }).click();
@@ -174,7 +182,7 @@ test('the prescription photo upload and the prescription send end a stall with t
   const pages = screen.locator('.photo-input').first();
   await stall(page, 'POST', `${CUSTOMER}/prescriptions`);
   await pages.getByRole('button', { name: 'Prendre une photo' }).click();
-  await failureShown(page, 'Envoi échoué');
+  await failureShown(page, 'Serveur injoignable', 'Envoi échoué');
   await expect(pages).not.toHaveClass(/waiting/);
   await pages.getByRole('button', { name: 'Prendre une photo' }).click();
   await expect(pages).not.toHaveClass(/waiting/);
@@ -186,7 +194,7 @@ test('the prescription photo upload and the prescription send end a stall with t
   await message.fill('Boîte de 30');
   await stall(page, 'POST', `${CUSTOMER}/orders`);
   await screen.getByRole('button', { name: 'Envoyer' }).click();
-  await failureShown(page, 'Création échouée');
+  await failureShown(page, 'Serveur injoignable', 'Création échouée');
   await expect(message).toHaveValue('Boîte de 30');
   await screen.getByRole('button', { name: 'Envoyer' }).click();
   await expect(dialogTitle(page)).toHaveText('Commande créée');
@@ -208,7 +216,7 @@ test('the appointment booking ends a stall with its failure, the slot kept, and 
   await stall(page, 'POST', `${CUSTOMER}/meetings/*`);
   await screen.getByRole('button', { name: 'Valider mon rendez-vous' }).click();
 
-  await failureShown(page, 'Erreur lors de la prise de rendez-vous');
+  await failureShown(page, 'Serveur injoignable', 'Erreur lors de la prise de rendez-vous');
   await expect(slot).toHaveAttribute('aria-pressed', 'true');
   await screen.getByRole('button', { name: 'Valider mon rendez-vous' }).click();
   await expect(page).toHaveURL(/#!\/meeting\/confirm$/);
