@@ -14,6 +14,7 @@ import { RouteChangeQuery } from '../push/route-change-query';
 import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
 import { SessionState } from './session-state';
+import { clearSwipe } from '../sidebar/sidebar-swipe';
 
 /** The root controller: the shared header record, the page-wide functions and the navigation state that `ScreenNavigation` keeps. */
 @Injectable({ providedIn: 'root' })
@@ -160,9 +161,7 @@ export class GlobalCtrl {
 
   onMenuClick(event: Event): void {
     (event.currentTarget as Element | null)?.classList.toggle('active');
-    document
-      .querySelectorAll<HTMLElement>('.sidebar-veil, .sidebar-panel')
-      .forEach((part) => part.removeAttribute('style'));
+    document.querySelectorAll<HTMLElement>('.sidebar-veil, .sidebar-panel').forEach((part) => clearSwipe(part));
     document.querySelector('.sidebar')?.classList.toggle('open');
   }
 

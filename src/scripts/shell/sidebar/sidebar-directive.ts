@@ -7,7 +7,7 @@ import { PanEvent, PanGesture } from '../gestures/pan-gesture';
 import { Configuration } from '../settings/configuration';
 import { AlertButtonClass, Environment, PharmacyId } from '../settings/enumerations';
 import { MenuAccount, MenuAccounts } from './menu-accounts';
-import { closesOnRelease, swipeOffset, veilOpacity } from './sidebar-swipe';
+import { clearSwipe, closesOnRelease, swipeOffset, veilOpacity } from './sidebar-swipe';
 import { Register } from '../start-up/register';
 
 const HOME_ROUTE = '/home';
@@ -135,12 +135,11 @@ export class SidebarDirective implements AfterViewInit {
     this.resetGesture();
   }
 
-  /** Takes the inline offset and opacity away: the panel goes back to the place its mark gives it. */
+  /** Takes the swipe's offset and opacity away: the panel goes back to the place its mark gives it. */
   private resetGesture(): void {
     this.gestureStart = 0;
     this.gestureOffset = 0;
-    this.panel?.removeAttribute('style');
-    this.veil?.removeAttribute('style');
+    [this.panel, this.veil].forEach((part) => part && clearSwipe(part));
   }
 
   private get panel(): HTMLElement | null {
