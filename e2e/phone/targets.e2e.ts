@@ -25,10 +25,9 @@ async function settled(page: Page): Promise<void> {
   // A dialog grows into place: measured while it does, its buttons would be smaller than they are.
   await page.evaluate(() =>
     Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
+      (document.querySelector('.swal2-popup')?.getAnimations() ?? []).map((growing) =>
+        growing.finished.catch(() => undefined),
+      ),
     ),
   );
 }
@@ -75,7 +74,7 @@ const TOURS: Tour[] = [
     ],
   },
   {
-    title: 'the home, the menu, the account and the developer screens',
+    title: 'the home, the menu and the account',
     email: 'demo@kovalinde.test',
     visits: [
       ...routes('/home'),
@@ -85,11 +84,24 @@ const TOURS: Tour[] = [
           await tap(page, 'Menu');
           await settled(page);
           await expect(page.locator('.sidebar-panel')).toBeVisible();
-          await expect.poll(() => page.locator('.sidebar-panel').boundingBox().then((box) => box?.x)).toBe(0);
+          await expect
+            .poll(() =>
+              page
+                .locator('.sidebar-panel')
+                .boundingBox()
+                .then((box) => box?.x),
+            )
+            .toBe(0);
         },
       },
       ...routes('/contact', '/account/2fa', '/account/unsubscribe', '/chat', '/send', '/account/documents'),
       ...routes('/prescription/renewal/7301/b7Xq2LmN9pRt4Vw8', '/browser', '/timeout', '/500', '/login/no-such-page'),
+    ],
+  },
+  {
+    title: 'the developer screens',
+    email: 'demo@kovalinde.test',
+    visits: [
       ...routes('/test', '/test/alert', '/test/form', '/test/regex', '/test/icons', '/test/list'),
       ...routes('/test/local-storage', '/test/pagination', '/test/type-checks', '/test/accounts', '/test/onboarding'),
       ...routes('/test/push-notification', '/test/web-browser', '/test/webservice'),
@@ -105,7 +117,14 @@ const TOURS: Tour[] = [
         reach: async (page) => {
           await tap(page, 'Filtrer les résultats');
           await settled(page);
-          await expect.poll(() => shownScreen(page).locator('drawer').boundingBox().then((box) => box?.y)).toBe(60);
+          await expect
+            .poll(() =>
+              shownScreen(page)
+                .locator('drawer')
+                .boundingBox()
+                .then((box) => box?.y),
+            )
+            .toBe(60);
         },
       },
       ...routes('/order/catalog/1001', '/discounts', '/discounts/selection/88'),
@@ -126,7 +145,9 @@ const TOURS: Tour[] = [
           await tap(page, 'Continuer');
           await expect(page).toHaveURL(/#!\/cart\/deliveries\//);
           await settled(page);
-          await shownScreen(page).getByRole('radio', { name: /Retrait à la pharmacie/ }).check();
+          await shownScreen(page)
+            .getByRole('radio', { name: /Retrait à la pharmacie/ })
+            .check();
           await shownScreen(page).getByLabel('Jour', { exact: true }).selectOption({ label: 'Demain' });
         },
       },
@@ -141,7 +162,7 @@ const TOURS: Tour[] = [
     ],
   },
   {
-    title: 'the finder, the appointments and the reminders',
+    title: 'the finder and the appointments',
     email: 'demo@kovalinde.test',
     visits: [
       ...routes('/pharmacies/list/proximity', '/pharmacies/map/48.8566/2.3522', '/pharmacy', '/pharmacy/map'),
@@ -174,6 +195,12 @@ const TOURS: Tour[] = [
           await settled(page);
         },
       },
+    ],
+  },
+  {
+    title: 'the reminders',
+    email: 'demo@kovalinde.test',
+    visits: [
       ...routes('/reminder', '/reminder/add', '/reminder/edit/5001', '/reminder/confirm', '/reminder/search'),
       ...routes('/habit', '/habit/reminder'),
     ],
@@ -209,6 +236,8 @@ for (const viewport of [
 
     for (const tour of TOURS) {
       test(tour.title, async ({ page }) => {
+        // A walk through many screens, each measured once it has settled.
+        test.setTimeout(60_000);
         if (tour.email) {
           await signIn(page, tour.email);
           await expect(page).toHaveURL(/#!\/home$/);

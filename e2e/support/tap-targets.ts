@@ -23,7 +23,8 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
     const ROLES = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]';
     const TAPPABLE = `button, a[href], input:not([type="hidden"]), select, textarea, summary, ${ROLES}, [onclick]`;
     const debug = (window as unknown as { ng?: { getListeners(element: Element): { name: string }[] } }).ng;
-    const hasClick = (element: Element) => debug?.getListeners(element).some((entry) => entry.name === 'click') ?? false;
+    const hasClick = (element: Element) =>
+      debug?.getListeners(element).some((entry) => entry.name === 'click') ?? false;
     const all = Array.from(document.body.querySelectorAll<HTMLElement>('*'));
     const candidates = all.filter((element) => element.matches(TAPPABLE) || hasClick(element));
     const targets = candidates.filter((element) => {
