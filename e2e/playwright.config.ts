@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+
+const PHONE_TESTS = join(__dirname, 'phone');
 
 export default defineConfig({
   testDir: '.',
@@ -25,4 +28,13 @@ export default defineConfig({
       chromiumSandbox: process.getuid?.() !== 0,
     },
   },
+  projects: [
+    { name: 'desktop', testIgnore: join(PHONE_TESTS, '**') },
+    {
+      // A phone held upright: touch, the mobile view port and its width, and only the tests written for it.
+      name: 'phone',
+      testDir: PHONE_TESTS,
+      use: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true },
+    },
+  ],
 });

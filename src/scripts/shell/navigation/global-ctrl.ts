@@ -15,6 +15,7 @@ import { NavigationDirection, TransitionClass } from './route-rules';
 import { ScreenNavigation } from './screen-navigation';
 import { SessionState } from './session-state';
 import { MenuOpening } from '../sidebar/menu-opening';
+import { clearSwipe } from '../sidebar/sidebar-swipe';
 
 /** The root controller: the shared header record, the page-wide functions and the navigation state that `ScreenNavigation` keeps. */
 @Injectable({ providedIn: 'root' })
@@ -162,9 +163,7 @@ export class GlobalCtrl {
 
   onMenuClick(event: Event): void {
     (event.currentTarget as Element | null)?.classList.toggle('active');
-    document
-      .querySelectorAll<HTMLElement>('.sidebar-veil, .sidebar-panel')
-      .forEach((part) => part.removeAttribute('style'));
+    document.querySelectorAll<HTMLElement>('.sidebar-veil, .sidebar-panel').forEach((part) => clearSwipe(part));
     const menu = document.querySelector('.sidebar');
     if (menu) {
       menu.classList.toggle('open');

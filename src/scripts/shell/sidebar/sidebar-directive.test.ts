@@ -184,7 +184,8 @@ describe('the side menu', () => {
       menu.classList.add('open');
       swipe(panel, [250, 100], [240, 100], [250 - distance, 100]);
       expect(menu.classList.contains('open')).toBe(staysOpen);
-      expect(panel.getAttribute('style')).toBeNull();
+      // The panel's own touch action must survive, or the browser takes the next swipe for itself.
+      expect([panel.style.transform, panel.style.touchAction]).toEqual(['', 'pan-y']);
     });
   });
 

@@ -8,7 +8,7 @@ import { Configuration } from '../settings/configuration';
 import { AlertButtonClass, Environment, PharmacyId } from '../settings/enumerations';
 import { MenuAccount, MenuAccounts } from './menu-accounts';
 import { MenuOpening } from './menu-opening';
-import { closesOnRelease, swipeOffset, veilOpacity } from './sidebar-swipe';
+import { clearSwipe, closesOnRelease, swipeOffset, veilOpacity } from './sidebar-swipe';
 import { Register } from '../start-up/register';
 
 const HOME_ROUTE = '/home';
@@ -145,12 +145,11 @@ export class SidebarDirective implements AfterViewInit {
     this.resetGesture();
   }
 
-  /** Takes the inline offset and opacity away: the panel goes back to the place its mark gives it. */
+  /** Takes the swipe's offset and opacity away: the panel goes back to the place its mark gives it. */
   private resetGesture(): void {
     this.gestureStart = 0;
     this.gestureOffset = 0;
-    this.panel?.removeAttribute('style');
-    this.veil?.removeAttribute('style');
+    [this.panel, this.veil].forEach((part) => part && clearSwipe(part));
   }
 
   private get panel(): HTMLElement | null {

@@ -12,3 +12,10 @@ export function veilOpacity(offset: number): number {
 export function closesOnRelease(offset: number, panelWidth: number): boolean {
   return offset < -panelWidth / 2;
 }
+
+/** Takes away what a swipe wrote on the panel or the veil, leaving their other inline styles alone. */
+export function clearSwipe(part: HTMLElement): void {
+  part.style.removeProperty('transform');
+  part.style.removeProperty('transition');
+  part.style.removeProperty('opacity');
+}
