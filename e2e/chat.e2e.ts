@@ -385,10 +385,32 @@ function drawnBubbles(page: Page): Promise<number> {
   );
 }
 
+/** Whether the platform was asked for this page of the long conversation. */
+async function pageAsked(request: APIRequestContext, pageNumber: number): Promise<boolean> {
+  return (await receivedRequests(request)).some(
+    (received) => received.path.endsWith('/customers/103/messages') && Number(received.query['page']) === pageNumber,
+  );
+}
+
+/**
+ * Scrolls the messages to their top until the page is asked for: the screen's own scroll to its
+ * newest messages may still come after the first one, as it does on a slow phone.
+ */
+async function scrollUntilAsked(page: Page, request: APIRequestContext, pageNumber: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      // Once asked, never again: another scroll to the top would ask for the next page as well.
+      if (await pageAsked(request, pageNumber)) return true;
+      await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+      return pageAsked(request, pageNumber);
+    })
+    .toBe(true);
+}
+
 /** Scrolls the messages to their top once per older page from that one, each time until its 25 messages are drawn. */
-async function pageBackToTheStart(page: Page, fromPage = 2): Promise<void> {
+async function pageBackToTheStart(page: Page, request: APIRequestContext, fromPage = 2): Promise<void> {
   for (let pageRead = fromPage; pageRead <= 12; pageRead++) {
-    await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+    await scrollUntilAsked(page, request, pageRead);
     await expect.poll(() => drawnBubbles(page), { intervals: [100] }).toBe(25 * pageRead);
   }
 }
@@ -399,7 +421,7 @@ test('scrolling to the top pages back through a long conversation, page by page,
 }) => {
   await openLongConversation(page, request);
   await markBubbles(page);
-  await messagesArea(page).evaluate((area) => area.scrollTo({ top: 0 }));
+  await scrollUntilAsked(page, request, 2);
   await expect.poll(() => drawnBubbles(page)).toBe(50);
   // The older page is drawn above: the bubbles already drawn stay, and so does the one that was at the top.
   await expect(bubbles(page).and(page.locator('[data-seen]'))).toHaveCount(25);
@@ -408,7 +430,7 @@ test('scrolling to the top pages back through a long conversation, page by page,
   // Where it was: under the area's padding and the spinner's row, the older bubbles out of view above.
   expect((seenBox?.y ?? 0) - (areaBox?.y ?? 0)).toBeLessThan(80);
   expect(await messagesArea(page).evaluate((area) => area.scrollTop)).toBeGreaterThan(500);
-  await pageBackToTheStart(page, 3);
+  await pageBackToTheStart(page, request, 3);
 
   await expect(bubbles(page)).toHaveCount(300);
   const headings = await bubbles(page).locator('.chat-text').allTextContents();
@@ -446,7 +468,7 @@ test('paging back through 300 messages, the processor slowed 4×, runs no task l
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  await pageBackToTheStart(page);
+  await pageBackToTheStart(page, request);
 
   await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);

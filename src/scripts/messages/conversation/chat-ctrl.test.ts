@@ -266,6 +266,20 @@ describe('the conversation screens', () => {
     expect(bubbles()).toEqual(['pharmacie: Très ancien', 'pharmacie: Ancien', 'pharmacie: Récent']);
   });
 
+  it('asks for an older page once while it is on its way, however often the top is reached', async () => {
+    const older = deferred<HttpResponse>();
+    const { screen, shown, paths, bubbles } = await open('/chat', {
+      pages: { 1: page([pharmacyItem(50, 'Récent')], 2), 2: older.promise },
+    });
+    const area = shown().querySelector('.chat-messages') as HTMLElement;
+    area.dispatchEvent(new Event('scroll'));
+    area.dispatchEvent(new Event('scroll'));
+    older.resolve(page([pharmacyItem(30, 'Ancien')], null));
+    await screen.stable();
+    expect(paths().filter((path) => path.includes('/messages?page=2'))).toHaveLength(1);
+    expect(bubbles()).toEqual(['pharmacie: Ancien', 'pharmacie: Récent']);
+  });
+
   it('reads an older page at the top even when page 1 says it is the last', async () => {
     const { paths, bubbles, scrollToTop } = await open('/chat', {
       pages: { 1: page([pharmacyItem(50, 'Récent')], null), 2: page([pharmacyItem(30, 'Ancien')], null) },

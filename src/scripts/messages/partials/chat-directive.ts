@@ -230,7 +230,8 @@ export class ChatDirective implements OnInit, OnDestroy {
   }
 
   private onAreaScroll(): void {
-    if (!this.endReached && this.area.nativeElement.scrollTop <= 0) {
+    // The top is reached many times while a finger bounces there: one older page at a time.
+    if (!this.endReached && !this.loadingOlderMessages && this.area.nativeElement.scrollTop <= 0) {
       this.zone.run(() => this.readOlderPage());
     }
   }
