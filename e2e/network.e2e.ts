@@ -276,3 +276,26 @@ test('the antigen questionnaire ends a stalled send with "Serveur injoignable", 
   await screen.getByRole('button', { name: 'Valider et prendre rendez-vous' }).click();
   await expect(page).toHaveURL(/#!\/meeting\/booking$/);
 });
+
+test('a chat text on a stall turns failed within the time-out, keeps its text and goes again with one tap', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await shownScreen(page)
+    .getByRole('button', { name: /Messagerie/ })
+    .click();
+  const screen = shownScreen(page);
+  await expect(screen.locator('.chat-bubble').first()).toBeVisible();
+  await stall(page, 'POST', `${CUSTOMER}/messages`);
+  await screen.getByRole('textbox', { name: 'Votre message' }).fill('Est-ce prêt ?');
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  const mine = screen.locator('.chat-bubble').filter({ hasText: 'Est-ce prêt ?' });
+  await expect(mine).toContainText('envoi en cours…');
+
+  await failureShown(page, 'Serveur injoignable');
+  await expect(mine).toContainText("le message n'a pas pu être délivré");
+  await mine.getByRole('button', { name: 'Renvoyer' }).click();
+  await expect(mine).not.toContainText("le message n'a pas pu être délivré");
+  await expect(mine).not.toContainText('envoi en cours…');
+  await expect(mine).toHaveCount(1);
+});
