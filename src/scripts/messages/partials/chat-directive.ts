@@ -9,6 +9,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  ViewEncapsulation,
   afterNextRender,
   inject,
 } from '@angular/core';
@@ -59,6 +60,9 @@ export interface ChatScreen {
   selector: 'chat',
   imports: [ChatBubble, FileModelDirective, ModelBinding],
   templateUrl: '../../../views/partials/chat.html',
+  // The bubbles' sheet comes with the conversation's part, not with the start page's; its rules reach the bubbles too.
+  styleUrl: '../../../styles/partial/chat.css',
+  encapsulation: ViewEncapsulation.None,
   // A long conversation is hundreds of bubbles: they are checked when the element's own state changes, not at every answer of the app.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
