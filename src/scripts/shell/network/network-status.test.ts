@@ -2,11 +2,27 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NetworkStatus } from './network-status';
 
-/** A screen's DestroyRef that the test destroys. */
+/** A screen's DestroyRef that the test destroys; like Angular's, it refuses callbacks once destroyed. */
 function screenLife(): { ref: DestroyRef; destroy: () => void } {
   const callbacks: (() => void)[] = [];
-  const ref = { onDestroy: (callback: () => void) => callbacks.push(callback) } as unknown as DestroyRef;
-  return { ref, destroy: () => callbacks.forEach((callback) => callback()) };
+  let destroyed = false;
+  const ref = {
+    get destroyed() {
+      return destroyed;
+    },
+    onDestroy: (callback: () => void) => {
+      if (destroyed) throw new Error('NG0911: View has already been destroyed.');
+      callbacks.push(callback);
+      return () => undefined;
+    },
+  } as unknown as DestroyRef;
+  return {
+    ref,
+    destroy: () => {
+      destroyed = true;
+      callbacks.forEach((callback) => callback());
+    },
+  };
 }
 
 describe('NetworkStatus', () => {
@@ -32,5 +48,15 @@ describe('NetworkStatus', () => {
     window.dispatchEvent(new Event('online'));
     expect(reloadShown).toHaveBeenCalledOnce();
     expect(reloadLeft).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing for a screen already left when its read fails', () => {
+    const network = TestBed.inject(NetworkStatus);
+    const left = screenLife();
+    left.destroy();
+    const reload = vi.fn();
+    expect(() => network.ReloadWhenBack(left.ref, reload)).not.toThrow();
+    window.dispatchEvent(new Event('online'));
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -20,6 +20,10 @@ export class NetworkStatus {
 
   /** Calls `reload` once, the next time the network comes back, unless the screen of `destroyRef` is gone by then. */
   ReloadWhenBack(destroyRef: DestroyRef, reload: () => void): void {
+    // A read that fails after its screen was left (it waited for its time-out) reloads nothing.
+    if (destroyRef.destroyed) {
+      return;
+    }
     const once = () => {
       this.reloads.delete(once);
       reload();
