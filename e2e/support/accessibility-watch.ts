@@ -104,7 +104,9 @@ export class AccessibilityWatch {
   }
 
   private async seriousViolations(address: string): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page }).setLegacyMode().analyze();
+    // The app's own page only: its frames hold outside pages (maps, the pharmacy's site), and a
+    // frame that a change of screen takes away while axe asks it would hold the check for a minute.
+    const results = await new AxeBuilder({ page: this.page }).setLegacyMode().options({ iframes: false }).analyze();
     return results.violations
       .filter((violation) => REPORTED_IMPACTS.includes(violation.impact ?? ''))
       .map((violation) => {
